@@ -1,0 +1,5 @@
+export const en = {
+  mobile: {
+    tabs: { reminders: 'Reminders', garage: 'Garage', log: 'Log', settings: 'Settings' },
+  },
+};

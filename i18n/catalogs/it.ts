@@ -1,0 +1,5 @@
+export const it = {
+  mobile: {
+    tabs: { reminders: 'Promemoria', garage: 'Garage', log: 'Registro', settings: 'Impostazioni' },
+  },
+};

@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The phone's plain asynchronous key-value store (user choices, snapshots, the outbox). */
+export const keyValue = {
+  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  getAllKeys: async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())],
+  multiRemove: (keys: string[]): Promise<void> => AsyncStorage.multiRemove(keys),
+};
+
+export type KeyValueStore = typeof keyValue;
