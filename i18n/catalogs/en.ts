@@ -1,5 +1,95 @@
+import type { MessageCatalog } from './types';
+
 export const en = {
-  mobile: {
-    tabs: { reminders: 'Reminders', garage: 'Garage', log: 'Log', settings: 'Settings' },
+  landing: {},
+  dashboard: {
+    garage: {},
+    vehicle: {
+      type: {
+        car: 'Car',
+        motorcycle: 'Motorcycle',
+        van: 'Van',
+        truck: 'Truck',
+        motorhome: 'Motorhome',
+        trailer: 'Trailer',
+        caravan: 'Caravan',
+      },
+      legalSection: {
+        overdueBy: 'Overdue by {days}d',
+        dueToday: 'Due today',
+        daysLeft: '{days}d left',
+      },
+    },
+    vehicleSections: {},
+    vehicleExtra: {},
   },
-};
+  mobile: {
+    common: {
+      back: 'Back',
+      retry: 'Try again',
+      loading: 'Loading…',
+      somethingWrong: 'Something went wrong',
+      cancel: 'Cancel',
+    },
+    tabs: { reminders: 'Reminders', garage: 'Garage', log: 'Log', settings: 'Settings' },
+    auth: {},
+    reminders: {
+      overdue: 'Overdue',
+      dueToday: 'Due today',
+      thisWeek: 'This week',
+      thisMonth: 'This month',
+      scheduled: 'Scheduled',
+    },
+    garage: {},
+    vehicle: {},
+    setup: {},
+    fuel: {},
+    service: {},
+    history: {},
+    odometer: {},
+    addTab: {
+      fuel: 'Fuel',
+      fuelBody: 'Litres, price and odometer',
+      service: 'Service',
+      serviceBody: 'Work done, cost, who did it',
+      odometer: 'Odometer reading',
+      odometerBody: 'Just the kilometres',
+      scan: 'Scan a receipt',
+      scanBody: 'Photograph it and let Zavik fill the form',
+    },
+    settings: {},
+    account: {
+      title: 'Your account',
+      yourData: 'Your data',
+      deleteDone: 'Your account has been deleted.',
+    },
+    notifications: {
+      title: 'Notifications',
+      kind: {
+        '30d': '30 days notice',
+        '7d': '7 days notice',
+        '1d': 'Due tomorrow',
+        advance: 'Reminder sent',
+      },
+    },
+    quickRef: {},
+    photos: {},
+    sync: {
+      kind: {
+        fuel: 'Fuel entry',
+        service: 'Service record',
+        odometer: 'Odometer reading',
+      },
+    },
+    scan: {},
+    push: {
+      on: 'On — reminders arrive on this phone.',
+      off: 'Off — turn on to get reminders on this phone.',
+      denied: 'Blocked. Allow notifications for Zavik in the phone’s Settings.',
+      unavailable: 'Not available on this device or build.',
+    },
+    appLock: {},
+    update: {},
+  },
+  legal: {},
+} satisfies MessageCatalog;
