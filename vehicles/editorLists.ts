@@ -74,3 +74,11 @@ export const COUNTRY_REGIONS: readonly string[] = [...new Set(COUNTRY_OPTIONS.ma
 export function countryLabel<Code extends string | null | undefined>(code: Code): string | Code {
   return COUNTRY_OPTIONS.find((option) => option.value === code)?.label ?? code;
 }
+
+/** A country table's row by exact, own-key match: "hr", "GB" or "constructor" find nothing. */
+export function countryRow<Row>(
+  table: Readonly<Partial<Record<CountryCode, Row>>>,
+  country: string | null | undefined,
+): Row | undefined {
+  return country != null && Object.prototype.hasOwnProperty.call(table, country) ? table[country as CountryCode] : undefined;
+}

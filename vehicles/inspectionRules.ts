@@ -1,4 +1,4 @@
-import type { CountryCode } from '@/vehicles/editorLists';
+import { countryRow, type CountryCode } from '@/vehicles/editorLists';
 
 export interface InspectionRule {
   localName: string;
@@ -102,18 +102,13 @@ const LIGHT_TRUCK_MAX_KG = 3500;
 
 export const SUPPORTED_COUNTRIES = Object.keys(INSPECTION_RULES) as CountryCode[];
 
-/** Exact, own-key match only: "hr", "GB" or "constructor" must not find a row. */
-function rowOf<Row>(table: Readonly<Partial<Record<CountryCode, Row>>>, country: string | null | undefined): Row | undefined {
-  return country != null && Object.prototype.hasOwnProperty.call(table, country) ? table[country as CountryCode] : undefined;
-}
-
 export function getInspectionConfig(
   country: string | null | undefined,
   type?: string | null,
   weightKg?: number | null,
 ): InspectionRule {
   if (type === 'trailer' || type === 'caravan') {
-    const row = rowOf(TRAILER_INSPECTION_RULES, country) ?? DEFAULT_TRAILER_RULE;
+    const row = countryRow(TRAILER_INSPECTION_RULES, country) ?? DEFAULT_TRAILER_RULE;
     const weight = weightKg ?? 0;
     return {
       localName: row.localName,
@@ -122,7 +117,7 @@ export function getInspectionConfig(
       costPresets: row.costPresets,
     };
   }
-  const rule = rowOf(INSPECTION_RULES, country) ?? DEFAULT_INSPECTION_RULE;
+  const rule = countryRow(INSPECTION_RULES, country) ?? DEFAULT_INSPECTION_RULE;
   const lightTruck = typeof weightKg === 'number' && weightKg <= LIGHT_TRUCK_MAX_KG;
   if (type === 'truck' && !lightTruck) {
     return { ...rule, intervalHint: TRUCK_INTERVAL_HINT, nextMonths: every(12) };
