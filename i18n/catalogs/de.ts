@@ -101,6 +101,22 @@ export const de: Translation = {
     quickRef: {},
     photos: {},
     sync: {
+      title: 'Synchronisierung',
+      intro:
+        'Tank-, Wartungs- und Kilometerstandseinträge, die ohne Verbindung erfasst wurden, bleiben auf diesem Telefon und werden automatisch gesendet, sobald Sie wieder online sind.',
+      stateOnline: 'Verbunden.',
+      stateOffline: 'Derzeit keine Verbindung zum Server.',
+      empty: 'Es wartet nichts auf den Versand.',
+      pending: 'Wartet auf den Versand',
+      failed: 'Der Server hat dies nicht angenommen.',
+      retry: 'Erneut versuchen',
+      discard: 'Verwerfen',
+      discardTitle: 'Diesen Eintrag verwerfen?',
+      discardBody: 'Er wurde nicht in Ihrem Konto gespeichert und geht verloren.',
+      syncNow: 'Jetzt senden',
+      bannerOffline: 'Keine Verbindung — die zuletzt gespeicherten Daten werden angezeigt.',
+      bannerWaiting: '{n} warten auf den Versand. Zum Prüfen tippen.',
+      bannerOfflineWaiting: 'Keine Verbindung — {n} warten auf den Versand.',
       kind: {
         fuel: 'Tankeintrag',
         service: 'Wartungseintrag',

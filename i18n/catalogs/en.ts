@@ -102,6 +102,22 @@ export const en = {
     quickRef: {},
     photos: {},
     sync: {
+      title: 'Sync',
+      intro:
+        'Fuel, service and odometer entries made without a connection are kept on this phone and sent automatically when you are back online.',
+      stateOnline: 'Connected.',
+      stateOffline: 'No connection to the server right now.',
+      empty: 'Nothing is waiting to be sent.',
+      pending: 'Waiting to be sent',
+      failed: 'The server did not accept this.',
+      retry: 'Try again',
+      discard: 'Discard',
+      discardTitle: 'Discard this entry?',
+      discardBody: 'It has not been saved to your account and will be lost.',
+      syncNow: 'Send now',
+      bannerOffline: 'No connection — showing the last saved data.',
+      bannerWaiting: '{n} waiting to be sent. Tap to review.',
+      bannerOfflineWaiting: 'No connection — {n} waiting to be sent.',
       kind: {
         fuel: 'Fuel entry',
         service: 'Service record',

@@ -101,6 +101,22 @@ export const hr: Translation = {
     quickRef: {},
     photos: {},
     sync: {
+      title: 'Sinkronizacija',
+      intro:
+        'Unosi goriva, servisa i kilometraže napravljeni bez veze čuvaju se na ovom telefonu i šalju se automatski kada ponovno budete na mreži.',
+      stateOnline: 'Povezano.',
+      stateOffline: 'Trenutačno nema veze s poslužiteljem.',
+      empty: 'Ništa ne čeka na slanje.',
+      pending: 'Čeka na slanje',
+      failed: 'Poslužitelj ovo nije prihvatio.',
+      retry: 'Pokušaj ponovno',
+      discard: 'Odbaci',
+      discardTitle: 'Odbaciti ovaj unos?',
+      discardBody: 'Nije spremljen na vaš račun i bit će izgubljen.',
+      syncNow: 'Pošalji sada',
+      bannerOffline: 'Nema veze — prikazuju se posljednji spremljeni podaci.',
+      bannerWaiting: '{n} čeka na slanje. Dodirnite za pregled.',
+      bannerOfflineWaiting: 'Nema veze — {n} čeka na slanje.',
       kind: {
         fuel: 'Unos goriva',
         service: 'Servisni zapis',

@@ -101,6 +101,22 @@ export const it: Translation = {
     quickRef: {},
     photos: {},
     sync: {
+      title: 'Sincronizzazione',
+      intro:
+        'Le voci di rifornimento, manutenzione e contachilometri create senza connessione restano su questo telefono e vengono inviate automaticamente quando torni online.',
+      stateOnline: 'Connesso.',
+      stateOffline: 'Nessuna connessione al server in questo momento.',
+      empty: 'Niente in attesa di invio.',
+      pending: 'In attesa di invio',
+      failed: 'Il server non ha accettato questa voce.',
+      retry: 'Riprova',
+      discard: 'Scarta',
+      discardTitle: 'Scartare questa voce?',
+      discardBody: 'Non è stata salvata nel tuo account e andrà persa.',
+      syncNow: 'Invia ora',
+      bannerOffline: 'Nessuna connessione — vengono mostrati gli ultimi dati salvati.',
+      bannerWaiting: '{n} in attesa di invio. Tocca per vedere.',
+      bannerOfflineWaiting: 'Nessuna connessione — {n} in attesa di invio.',
       kind: {
         fuel: 'Rifornimento',
         service: 'Intervento di manutenzione',
