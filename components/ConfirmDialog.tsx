@@ -1,0 +1,79 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, neutrals } from '@/components/theme';
+import { useT } from '@/i18n';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  body?: string;
+  consequence?: string;
+  confirmLabel: string;
+  busy: boolean;
+  error?: string | null;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+/**
+ * A confirmation over the screen. It holds no state: the caller sets `busy` while its action runs,
+ * shows a failure through `error` and hides it through `visible`. While busy nothing closes it.
+ */
+export function ConfirmDialog({ visible, title, body, consequence, confirmLabel, busy, error, onConfirm, onCancel }: Props) {
+  const t = useT();
+  const cancel = () => {
+    if (!busy) onCancel();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+      <Pressable testID="confirm-dialog-backdrop" style={styles.backdrop} onPress={cancel}>
+        {/* Claims touches so a press inside the card never reaches the backdrop. */}
+        <View style={styles.card} onStartShouldSetResponder={() => true}>
+          <Text style={styles.title}>{title}</Text>
+          {body ? <Text style={styles.body}>{body}</Text> : null}
+          {consequence ? <Text style={[styles.panel, styles.panelText]}>{consequence}</Text> : null}
+          {error ? <Text style={[styles.panel, styles.panelText]}>{error}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={onConfirm}
+            style={styles.confirm}
+          >
+            {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.confirmText}>{confirmLabel}</Text>}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={cancel}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>{t('mobile.common.cancel')}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
+  title: { fontSize: 18, fontWeight: '700', color: neutrals.text },
+  body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: neutrals.muted },
+  panel: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: neutrals.dangerPanel, overflow: 'hidden' },
+  panelText: { color: neutrals.danger, fontSize: 14, lineHeight: 20 },
+  confirm: {
+    marginTop: 20,
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: colors['brand-olive-dark'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  cancel: { marginTop: 8, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: neutrals.icon, fontSize: 16, fontWeight: '600' },
+});
