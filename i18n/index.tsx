@@ -7,7 +7,7 @@ import { keyValue } from '@/platform/keyValue';
 
 export { getDeviceLocale, LOCALE_NAMES, LOCALES, type Locale } from '@/i18n/locales';
 export { getMessages, MESSAGES } from '@/i18n/messages';
-export { createT, type CatalogTree, type Translator } from '@/i18n/translator';
+export { createT, type Translator } from '@/i18n/translator';
 
 /** Where the user's language choice is kept; it survives sign-out. */
 export const LOCALE_STORAGE_KEY = 'zavik.locale';

@@ -1,14 +1,13 @@
-/** A catalog: named sections whose leaves are texts. */
-export type CatalogTree = { readonly [name: string]: string | CatalogTree };
+import type { MessageCatalog } from '@/i18n/catalogs/types';
 
 export type Translator = (key: string, values?: Record<string, string>) => string;
 
-function isSection(node: unknown): node is CatalogTree {
-  return typeof node === 'object' && node !== null;
+function isSection(node: unknown): node is MessageCatalog {
+  return typeof node === 'object' && node !== null && !Array.isArray(node);
 }
 
 /** The text at a dotted key, or the key itself when the path misses, runs past a text or ends at a section. */
-export function lookUp(catalog: CatalogTree, key: string): string {
+export function lookUp(catalog: MessageCatalog, key: string): string {
   let node: unknown = catalog;
   for (const name of key.split('.')) {
     if (!isSection(node) || !Object.prototype.hasOwnProperty.call(node, name)) return key;
@@ -29,7 +28,7 @@ function fillIn(text: string, values: Record<string, string>): string {
 }
 
 /** The translate function over `catalog`, falling back to `fallback` for keys the catalog lacks. */
-export function createT(catalog: CatalogTree, fallback?: CatalogTree): Translator {
+export function createT(catalog: MessageCatalog, fallback?: MessageCatalog): Translator {
   return (key, values) => {
     let text = lookUp(catalog, key);
     if (text === key && fallback && fallback !== catalog) text = lookUp(fallback, key);

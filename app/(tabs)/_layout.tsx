@@ -1,5 +1,41 @@
 import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TabIcon, type TabIconName } from '@/components/TabIcon';
+import { tabBarMetrics } from '@/core/shell/tabBar';
+import { useT } from '@/i18n';
+
+const TABS: ReadonlyArray<{ route: string; title: string; icon: TabIconName }> = [
+  { route: 'index', title: 'mobile.tabs.reminders', icon: 'bell' },
+  { route: 'garage', title: 'mobile.tabs.garage', icon: 'home' },
+  { route: 'log', title: 'mobile.tabs.log', icon: 'plus' },
+  { route: 'settings', title: 'mobile.tabs.settings', icon: 'gear' },
+];
 
 export default function TabLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: '#D0201F',
+        tabBarInactiveTintColor: '#9CA3AF',
+        tabBarStyle: tabBarMetrics(insets.bottom),
+      }}
+    >
+      {TABS.map(({ route, title, icon }) => (
+        <Tabs.Screen
+          key={route}
+          name={route}
+          options={{
+            title: t(title),
+            tabBarAccessibilityLabel: t(title),
+            tabBarIcon: ({ color }) => <TabIcon name={icon} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
 }

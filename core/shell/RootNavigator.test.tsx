@@ -1,0 +1,125 @@
+import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+
+import { shellRoutes } from '@/core/shell/testRoutes';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
+jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
+
+type Listener = (event: AuthChangeEvent, session: Session | null) => void;
+
+const mockBackend = {
+  configured: true,
+  stored: Promise.resolve<Session | null>(null),
+  listeners: new Set<Listener>(),
+  emit(event: AuthChangeEvent, session: Session | null) {
+    act(() => mockBackend.listeners.forEach((listener) => listener(event, session)));
+  },
+};
+
+const mockReadStoredSession = jest.fn(() => mockBackend.stored);
+const mockStartAuthAutoRefresh = jest.fn();
+const mockOnAuthStateChange = jest.fn((listener: Listener) => {
+  mockBackend.listeners.add(listener);
+  return { data: { subscription: { unsubscribe: () => mockBackend.listeners.delete(listener) } } };
+});
+
+jest.mock('@/core/supabase', () => ({
+  get SUPABASE_CONFIGURED() {
+    return mockBackend.configured;
+  },
+  readStoredSession: () => mockReadStoredSession(),
+  startAuthAutoRefresh: () => mockStartAuthAutoRefresh(),
+  supabase: { auth: { onAuthStateChange: (listener: Listener) => mockOnAuthStateChange(listener) } },
+}));
+
+const sessionOf = (userId: string) => ({ access_token: `token-${userId}`, user: { id: userId } }) as Session;
+
+function start(initialUrl: string, stored: Session | null | 'pending' = null) {
+  mockBackend.stored = stored === 'pending' ? new Promise(() => {}) : Promise.resolve(stored);
+  return renderRouter(shellRoutes(), { initialUrl });
+}
+
+beforeEach(() => {
+  mockBackend.configured = true;
+  mockBackend.listeners.clear();
+  jest.clearAllMocks();
+});
+
+describe('a build without backend settings', () => {
+  it('shows the setup page at once and never reads a session or redirects', async () => {
+    mockBackend.configured = false;
+    const router = start('/vehicle/abc', sessionOf('u1'));
+    expect(screen.getByText('Supabase credentials missing')).toBeOnTheScreen();
+    expect(screen.queryByTestId('root-loading')).toBeNull();
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/vehicle/abc');
+    expect(mockReadStoredSession).not.toHaveBeenCalled();
+    expect(mockStartAuthAutoRefresh).not.toHaveBeenCalled();
+    expect(mockOnAuthStateChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the guard', () => {
+  it.each(['/vehicle/abc', '/sign-in', '/'])('shows the spinner and stays on %s while the session is read', async (url) => {
+    const router = start(url, 'pending');
+    await act(async () => {});
+    expect(screen.getByTestId('root-loading')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe(url);
+  });
+
+  it.each(['/', '/garage', '/vehicle/abc'])('sends a signed-out start on %s to /sign-in, replacing it', async (url) => {
+    const router = start(url);
+    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/sign-in');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it.each(['/sign-in', '/sign-up', '/reset-password'])('sends a signed-in start on %s to /', async (url) => {
+    const router = start(url, sessionOf('u1'));
+    expect(await screen.findByText('Reminders screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('leaves the auth routes open to a signed-out user', async () => {
+    const router = start('/sign-up');
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/sign-up');
+  });
+
+  it('follows sign-in and sign-out events', async () => {
+    const router = start('/sign-in');
+    await screen.findByText('Sign-in screen');
+    mockBackend.emit('SIGNED_IN', sessionOf('u1'));
+    expect(await screen.findByText('Reminders screen')).toBeOnTheScreen();
+    mockBackend.emit('SIGNED_OUT', null);
+    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/sign-in');
+  });
+
+  it('keeps the stored session when the client reports no initial session (offline refresh)', async () => {
+    const router = start('/vehicle/abc', sessionOf('u1'));
+    await screen.findByText('Vehicle screen');
+    mockBackend.emit('INITIAL_SESSION', null);
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/vehicle/abc');
+  });
+
+  it('treats a failed session read as signed out', async () => {
+    mockBackend.stored = Promise.reject(new Error('unreadable'));
+    const router = renderRouter(shellRoutes(), { initialUrl: '/garage' });
+    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/sign-in');
+  });
+
+  it('starts the token refresh and removes its auth listener when the navigator goes away', async () => {
+    const { unmount } = start('/');
+    await screen.findByText('Sign-in screen');
+    expect(mockStartAuthAutoRefresh).toHaveBeenCalledTimes(1);
+    expect(mockBackend.listeners.size).toBe(1);
+    unmount();
+    expect(mockBackend.listeners.size).toBe(0);
+  });
+});

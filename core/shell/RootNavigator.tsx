@@ -1,0 +1,37 @@
+import { Stack, useRouter, useSegments } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SetupNeeded } from '@/components/SetupNeeded';
+import { guardTarget } from '@/core/shell/guard';
+import { useSession } from '@/core/shell/useSession';
+import { useUserServices } from '@/core/shell/useUserServices';
+import { SUPABASE_CONFIGURED } from '@/core/supabase';
+
+/** Holds the session, starts the per-user services and keeps signed-out users on the auth routes. */
+export function RootNavigator() {
+  const { session, loading } = useSession();
+  useUserServices(session?.user.id ?? null);
+  // usePushNavigation() joins here, installed once whoever is signed in.
+  const segments = useSegments();
+  const router = useRouter();
+  const target = guardTarget({ configured: SUPABASE_CONFIGURED, loading, signedIn: session !== null, segments });
+
+  useEffect(() => {
+    if (target) router.replace(target);
+  }, [target, router, segments]);
+
+  if (!SUPABASE_CONFIGURED) return <SetupNeeded />;
+  if (loading) {
+    return (
+      <View style={styles.loading} testID="root-loading">
+        <ActivityIndicator size="large" color="#D0201F" />
+      </View>
+    );
+  }
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

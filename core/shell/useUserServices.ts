@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+
+/** Starts the signed-in user's services; they stop before another user's start and on sign-out. */
+export function useUserServices(userId: string | null): void {
+  useEffect(() => {
+    if (!userId) return undefined;
+    // refreshPushToken() joins here: started, not awaited (it swallows its own failures).
+    // startOutboxRunner() joins here: return its stop function as this effect's clean-up.
+    return undefined;
+  }, [userId]);
+}
