@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon, type TabIconName } from '@/components/TabIcon';
+import { BRAND_RED } from '@/components/theme';
 import { tabBarMetrics } from '@/core/shell/tabBar';
 import { useT } from '@/i18n';
 
@@ -20,7 +21,7 @@ export default function TabLayout() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: '#D0201F',
+        tabBarActiveTintColor: BRAND_RED,
         tabBarInactiveTintColor: '#9CA3AF',
         tabBarStyle: tabBarMetrics(insets.bottom),
       }}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SetupNeeded } from '@/components/SetupNeeded';
+import { BRAND_RED } from '@/components/theme';
 import { guardTarget } from '@/core/shell/guard';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
@@ -25,7 +26,7 @@ export function RootNavigator() {
   if (loading) {
     return (
       <View style={styles.loading} testID="root-loading">
-        <ActivityIndicator size="large" color="#D0201F" />
+        <ActivityIndicator size="large" color={BRAND_RED} />
       </View>
     );
   }
