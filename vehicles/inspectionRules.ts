@@ -100,7 +100,8 @@ const TRUCK_INTERVAL_HINT =
   'Trucks over 3,500 kg: every year from the first year (EU Directive 2014/45). Up to 3,500 kg: as for cars and vans.';
 const LIGHT_TRUCK_MAX_KG = 3500;
 
-export const SUPPORTED_COUNTRIES = Object.keys(INSPECTION_RULES) as CountryCode[];
+// Plain texts, so screens can test any stored country for membership.
+export const SUPPORTED_COUNTRIES: readonly string[] = Object.keys(INSPECTION_RULES);
 
 export function getInspectionConfig(
   country: string | null | undefined,
