@@ -53,8 +53,10 @@ export async function openApk(url: string): Promise<void> {
   }
 }
 
+export type ShownUpdate = Exclude<UpdateVerdict, { kind: 'up-to-date' }>;
+
 /** The verdict the gate shows at start, or null: side-loaded builds only, Later honoured unless required. */
-export async function updateToShow(): Promise<Exclude<UpdateVerdict, { kind: 'up-to-date' }> | null> {
+export async function updateToShow(): Promise<ShownUpdate | null> {
   if (!isSideloadBuild()) return null;
   const verdict = await checkApkUpdate();
   if (verdict === 'failed' || verdict.kind === 'up-to-date') return null;
