@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, neutrals } from '@/components/theme';
+
+/** The example address in the e-mail fields; fixed, not translated. */
+export const EMAIL_PLACEHOLDER = 'you@example.com';
+
+/** The dark full screen with its centred column, badge line and large title, shared by the three screens. */
+export function AuthScreen({ badge, title, children }: { badge: string; title: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        // Taps reach the fields and buttons while the keyboard is open.
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.badge}>{badge}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function AuthCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function ErrorBox({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <View style={styles.errorBox} accessibilityRole="alert">
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
+
+type ButtonProps = { label: string; onPress: () => void; busy?: boolean; disabled?: boolean; tone?: 'primary' | 'amber' };
+
+/** A wide button whose label gives way to a spinner while busy. */
+export function WideButton({ label, onPress, busy = false, disabled = false, tone = 'primary' }: ButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={[styles.button, tone === 'amber' && styles.amber, inactive && styles.inactive]}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A line under the card: plain words, then an emphasised part, together one link. */
+export function AuthLink({ lead, emphasis, onPress }: { lead?: string; emphasis: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={styles.linkText}>
+        {lead ? `${lead} ` : ''}
+        <Text style={styles.linkEmphasis}>{emphasis}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export function PanelText({ children }: { children: ReactNode }) {
+  return <Text style={styles.panelText}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors['brand-olive-dark'] },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  badge: { color: '#E5E9C8', fontSize: 12, fontWeight: '700', letterSpacing: 1.5, textTransform: 'uppercase', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: 40, fontWeight: '800', textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, width: '100%', maxWidth: 440, alignSelf: 'center' },
+  errorBox: { backgroundColor: neutrals.dangerPanel, borderRadius: 10, padding: 12, marginBottom: 16 },
+  errorText: { color: neutrals.danger, fontSize: 14 },
+  button: {
+    minHeight: 52,
+    borderRadius: 14,
+    backgroundColor: colors['brand-olive-dark'],
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 4,
+  },
+  amber: { backgroundColor: colors['brand-amber'], marginTop: 24, width: '100%', maxWidth: 440, alignSelf: 'center' },
+  inactive: { opacity: 0.5 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  link: { marginTop: 18, alignSelf: 'center', paddingVertical: 4 },
+  linkText: { color: '#E5E9C8', fontSize: 15, textAlign: 'center' },
+  linkEmphasis: { color: '#FFFFFF', fontWeight: '700' },
+  panelText: { color: '#F3F5E6', fontSize: 16, lineHeight: 23, textAlign: 'center', marginBottom: 12 },
+});

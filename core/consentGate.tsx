@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { neutrals } from '@/components/theme';
+import { useBusyGuard } from '@/core/authBusy';
+import { WideButton } from '@/core/authScreenParts';
+import type { ConsentDocument } from '@/core/consent';
+import { AcceptTerms } from '@/core/consentAcceptTerms';
+import { acceptConsents, checkTermsConsent } from '@/core/consentCheck';
+import { watchConsentGate } from '@/core/consentGateWatch';
+import { reportError } from '@/core/errorReporting';
+import { supabase } from '@/core/supabase';
+import { useT } from '@/i18n';
+
+/** Blocks the app until a signed-in user has accepted the current terms and privacy texts. */
+export function ConsentGate() {
+  const t = useT();
+  const [missing, setMissing] = useState<ConsentDocument[]>([]);
+  const [ticked, setTicked] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const { busy, isBusy, run } = useBusyGuard();
+
+  useEffect(
+    () =>
+      watchConsentGate(setMissing, {
+        auth: supabase.auth,
+        check: checkTermsConsent,
+        defer: (work) => setTimeout(work, 0),
+      }),
+    [],
+  );
+
+  if (missing.length === 0) return null;
+
+  const accept = () => {
+    if (isBusy() || !ticked) return;
+    setError(null);
+    void run(async () => {
+      try {
+        await acceptConsents(missing);
+        setMissing([]);
+        setTicked(false);
+      } catch (failure) {
+        reportError('ConsentGate.accept', failure);
+        setError(t('legal.updatedFailed'));
+      }
+    });
+  };
+
+  // Only ends the session: the sign-out event hides the gate and the route guard leads to sign-in.
+  const signOut = () => {
+    void supabase.auth.signOut();
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {t('legal.updatedHeading')}
+            </Text>
+            <Text style={styles.body}>{t('legal.updatedBody')}</Text>
+            <AcceptTerms checked={ticked} onChange={setTicked} />
+          </ScrollView>
+          <WideButton label={t('legal.updatedAccept')} onPress={accept} busy={busy} disabled={!ticked} />
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <Pressable accessibilityRole="link" disabled={busy} onPress={signOut} hitSlop={8} style={styles.signOut}>
+            <Text style={[styles.signOutText, busy && styles.inactive]}>{t('mobile.auth.signOut')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, width: '100%', maxWidth: 420 },
+  scroll: { maxHeight: 420 },
+  heading: { fontSize: 20, fontWeight: '800', color: neutrals.text, marginBottom: 10 },
+  body: { fontSize: 15, lineHeight: 22, color: neutrals.muted, marginBottom: 16 },
+  inactive: { opacity: 0.5 },
+  error: { color: neutrals.danger, textAlign: 'center', marginTop: 12 },
+  signOut: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  signOutText: { color: neutrals.muted, fontSize: 15, textDecorationLine: 'underline' },
+});
