@@ -79,3 +79,45 @@ describe('startAuthAutoRefresh', () => {
     expect(stop).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('client options', () => {
+  function optionsWhenCreated(): { url: string; key: string; options: Record<string, any> } {
+    let captured: { url: string; key: string; options: Record<string, any> } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@supabase/supabase-js', () => ({
+        createClient: (url: string, key: string, options: Record<string, any>) => {
+          captured = { url, key, options };
+          return { auth: {} };
+        },
+      }));
+      const { supabase: lazy } = require('./supabase');
+      expect(captured).toBeUndefined();
+      void lazy.auth;
+    });
+    jest.dontMock('@supabase/supabase-js');
+    return captured!;
+  }
+
+  it('is created on first use with the build settings and a secure, persisted, auto-refreshed session', () => {
+    const { secureSessionStorage } = jest.requireActual('./secureSessionStorage');
+    const { url, key, options } = optionsWhenCreated();
+    expect([url, key]).toEqual(['http://127.0.0.1:9', 'anon']);
+    expect(options.auth).toEqual({
+      storage: expect.objectContaining({ getItem: expect.any(Function) }),
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+    });
+    expect(Object.keys(options.auth.storage)).toEqual(Object.keys(secureSessionStorage));
+  });
+
+  it('gives the realtime client the Node WebSocket only where there is no global one', () => {
+    expect(optionsWhenCreated().options.realtime.transport).toBe(require('ws'));
+    (globalThis as { WebSocket?: unknown }).WebSocket = class {};
+    try {
+      expect(optionsWhenCreated().options.realtime).toBeUndefined();
+    } finally {
+      delete (globalThis as { WebSocket?: unknown }).WebSocket;
+    }
+  });
+});

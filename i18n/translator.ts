@@ -16,15 +16,29 @@ export function lookUp(catalog: MessageCatalog, key: string): string {
   return typeof node === 'string' ? node : key;
 }
 
+type Piece = { text: string; inserted: boolean };
+
+/**
+ * Replaces the first "{name}" of the catalog text for each value, in the order given. Values go in
+ * unchanged and are never searched again, so a value holding "{other}", "$&" or "$1" stays literal.
+ */
 function fillIn(text: string, values: Record<string, string>): string {
-  let result = text;
+  const pieces: Piece[] = [{ text, inserted: false }];
   for (const [name, value] of Object.entries(values)) {
     const placeholder = `{${name}}`;
-    const at = result.indexOf(placeholder);
-    // Spliced rather than String#replace, which would read "$&" or "$1" in the value as patterns.
-    if (at >= 0) result = result.slice(0, at) + value + result.slice(at + placeholder.length);
+    const index = pieces.findIndex((piece) => !piece.inserted && piece.text.includes(placeholder));
+    if (index < 0) continue;
+    const { text: template } = pieces[index];
+    const at = template.indexOf(placeholder);
+    pieces.splice(
+      index,
+      1,
+      { text: template.slice(0, at), inserted: false },
+      { text: value, inserted: true },
+      { text: template.slice(at + placeholder.length), inserted: false },
+    );
   }
-  return result;
+  return pieces.map((piece) => piece.text).join('');
 }
 
 /** The translate function over `catalog`, falling back to `fallback` for keys the catalog lacks. */

@@ -1,63 +1,32 @@
-import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import type { Session } from '@supabase/supabase-js';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
+import { fakeAuth, sessionOf } from '@/core/shell/fakeSupabase';
 import { shellRoutes } from '@/core/shell/testRoutes';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
-
-type Listener = (event: AuthChangeEvent, session: Session | null) => void;
-
-const mockBackend = {
-  configured: true,
-  stored: Promise.resolve<Session | null>(null),
-  listeners: new Set<Listener>(),
-  emit(event: AuthChangeEvent, session: Session | null) {
-    act(() => mockBackend.listeners.forEach((listener) => listener(event, session)));
-  },
-};
-
-const mockReadStoredSession = jest.fn(() => mockBackend.stored);
-const mockStartAuthAutoRefresh = jest.fn();
-const mockOnAuthStateChange = jest.fn((listener: Listener) => {
-  mockBackend.listeners.add(listener);
-  return { data: { subscription: { unsubscribe: () => mockBackend.listeners.delete(listener) } } };
-});
-
-jest.mock('@/core/supabase', () => ({
-  get SUPABASE_CONFIGURED() {
-    return mockBackend.configured;
-  },
-  readStoredSession: () => mockReadStoredSession(),
-  startAuthAutoRefresh: () => mockStartAuthAutoRefresh(),
-  supabase: { auth: { onAuthStateChange: (listener: Listener) => mockOnAuthStateChange(listener) } },
-}));
-
-const sessionOf = (userId: string) => ({ access_token: `token-${userId}`, user: { id: userId } }) as Session;
+jest.mock('@/core/supabase', () => require('@/core/shell/fakeSupabase'));
 
 function start(initialUrl: string, stored: Session | null | 'pending' = null) {
-  mockBackend.stored = stored === 'pending' ? new Promise(() => {}) : Promise.resolve(stored);
+  fakeAuth.store(stored);
   return renderRouter(shellRoutes(), { initialUrl });
 }
 
-beforeEach(() => {
-  mockBackend.configured = true;
-  mockBackend.listeners.clear();
-  jest.clearAllMocks();
-});
+beforeEach(() => fakeAuth.reset());
 
 describe('a build without backend settings', () => {
   it('shows the setup page at once and never reads a session or redirects', async () => {
-    mockBackend.configured = false;
+    fakeAuth.configure(false);
     const router = start('/vehicle/abc', sessionOf('u1'));
     expect(screen.getByText('Supabase credentials missing')).toBeOnTheScreen();
     expect(screen.queryByTestId('root-loading')).toBeNull();
     await act(async () => {});
     expect(router.getPathname()).toBe('/vehicle/abc');
-    expect(mockReadStoredSession).not.toHaveBeenCalled();
-    expect(mockStartAuthAutoRefresh).not.toHaveBeenCalled();
-    expect(mockOnAuthStateChange).not.toHaveBeenCalled();
+    expect(fakeAuth.readStoredSession).not.toHaveBeenCalled();
+    expect(fakeAuth.startAuthAutoRefresh).not.toHaveBeenCalled();
+    expect(fakeAuth.onAuthStateChange).not.toHaveBeenCalled();
   });
 });
 
@@ -92,9 +61,9 @@ describe('the guard', () => {
   it('follows sign-in and sign-out events', async () => {
     const router = start('/sign-in');
     await screen.findByText('Sign-in screen');
-    mockBackend.emit('SIGNED_IN', sessionOf('u1'));
+    fakeAuth.emit('SIGNED_IN', sessionOf('u1'));
     expect(await screen.findByText('Reminders screen')).toBeOnTheScreen();
-    mockBackend.emit('SIGNED_OUT', null);
+    fakeAuth.emit('SIGNED_OUT', null);
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/sign-in');
   });
@@ -102,13 +71,13 @@ describe('the guard', () => {
   it('keeps the stored session when the client reports no initial session (offline refresh)', async () => {
     const router = start('/vehicle/abc', sessionOf('u1'));
     await screen.findByText('Vehicle screen');
-    mockBackend.emit('INITIAL_SESSION', null);
+    fakeAuth.emit('INITIAL_SESSION', null);
     await act(async () => {});
     expect(router.getPathname()).toBe('/vehicle/abc');
   });
 
   it('treats a failed session read as signed out', async () => {
-    mockBackend.stored = Promise.reject(new Error('unreadable'));
+    fakeAuth.store(new Error('unreadable'));
     const router = renderRouter(shellRoutes(), { initialUrl: '/garage' });
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/sign-in');
@@ -117,9 +86,9 @@ describe('the guard', () => {
   it('starts the token refresh and removes its auth listener when the navigator goes away', async () => {
     const { unmount } = start('/');
     await screen.findByText('Sign-in screen');
-    expect(mockStartAuthAutoRefresh).toHaveBeenCalledTimes(1);
-    expect(mockBackend.listeners.size).toBe(1);
+    expect(fakeAuth.startAuthAutoRefresh).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.listenerCount()).toBe(1);
     unmount();
-    expect(mockBackend.listeners.size).toBe(0);
+    expect(fakeAuth.listenerCount()).toBe(0);
   });
 });
