@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createT, getMessages, LOCALES, type CatalogTree } from '@/i18n';
+import { createT, getMessages, LOCALES } from '@/i18n';
 import { en } from '@/i18n/catalogs/en';
 import type { MessageCatalog, MessageNode } from '@/i18n/catalogs/types';
 
@@ -21,7 +21,7 @@ function leaves(node: MessageNode, prefix = ''): Map<string, string> {
   return found;
 }
 
-const texts = Object.fromEntries(LOCALES.map((locale) => [locale, leaves(getMessages(locale) as MessageCatalog)]));
+const texts = Object.fromEntries(LOCALES.map((locale) => [locale, leaves(getMessages(locale))]));
 const placeholders = (text: string) => (text.match(/\{[A-Za-z]\w*\}/g) ?? []).sort();
 
 function sourceFiles(folder: string): string[] {
@@ -147,8 +147,8 @@ describe('looking keys up as the translator does', () => {
   });
 
   it('the list leaf of the web texts gives the key itself', () => {
-    const web = { dashboard: { availability: { days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] } } };
-    expect(createT(web as unknown as CatalogTree)('dashboard.availability.days')).toBe('dashboard.availability.days');
+    const web: MessageCatalog = { dashboard: { availability: { days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] } } };
+    expect(createT(web)('dashboard.availability.days')).toBe('dashboard.availability.days');
   });
 
   it('puts the days where each language places them, and keeps the placeholder without values', () => {
