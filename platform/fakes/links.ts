@@ -13,4 +13,5 @@ export const links = {
     if (fakeLinks.failing) throw new Error('fake links: no handler');
     fakeLinks.opened.push(url);
   },
+  appUrl: (path: string): string => `zavik://${path.replace(/^\/+/, '')}`,
 };
