@@ -1,11 +1,13 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initSentry } from '@/core/errorReporting';
 import { RootNavigator } from '@/core/shell/RootNavigator';
 import { I18nProvider } from '@/i18n';
 
 export { ErrorBoundary } from '@/components/UnhandledError';
 
-// Before anything is drawn: initSentry() joins here, then configureNotificationHandler().
+// Before anything is drawn: crash reporting first, then configureNotificationHandler() joins here.
+initSentry();
 
 export default function RootLayout() {
   return (

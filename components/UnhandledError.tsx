@@ -1,11 +1,16 @@
 import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { reportError } from '@/core/errorReporting';
 
 const STACK_LINES = 12;
 
 /** The router shows this in place of the screens when drawing one throws. Fixed English for the developer. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  // reportError('ErrorBoundary', error) joins here, once per error (an effect keyed on `error`).
+  useEffect(() => {
+    reportError('ErrorBoundary', error);
+  }, [error]);
   const stack = error.stack?.split('\n').slice(0, STACK_LINES).join('\n');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
