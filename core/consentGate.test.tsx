@@ -14,7 +14,13 @@ const mockAuth = {
   }),
   signOut: jest.fn(() => new Promise(() => undefined)),
 };
-jest.mock('@/core/supabase', () => ({ supabase: { get auth() { return mockAuth; } } }));
+let mockConfigured = true;
+jest.mock('@/core/supabase', () => ({
+  get SUPABASE_CONFIGURED() {
+    return mockConfigured;
+  },
+  supabase: { get auth() { return mockAuth; } },
+}));
 jest.mock('@/core/consentCheck', () => ({ checkTermsConsent: jest.fn(), acceptConsents: jest.fn() }));
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'insert refused') }));
 jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
@@ -40,12 +46,21 @@ const tick = () => fireEvent.press(screen.getByRole('checkbox'));
 beforeEach(() => {
   jest.clearAllMocks();
   mockListeners.length = 0;
+  mockConfigured = true;
   fakeLinks.reset();
 });
 
 describe('ConsentGate', () => {
   it('draws nothing while no document is missing', async () => {
     await drawWith([]);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('in a build without backend settings neither listens nor checks', async () => {
+    mockConfigured = false;
+    await drawWith(['terms', 'privacy']);
+    expect(mockAuth.onAuthStateChange).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
   });
 

@@ -9,7 +9,7 @@ import { AcceptTerms } from '@/core/consentAcceptTerms';
 import { acceptConsents, checkTermsConsent } from '@/core/consentCheck';
 import { watchConsentGate } from '@/core/consentGateWatch';
 import { reportError } from '@/core/errorReporting';
-import { supabase } from '@/core/supabase';
+import { SUPABASE_CONFIGURED, supabase } from '@/core/supabase';
 import { useT } from '@/i18n';
 
 /** Blocks the app until a signed-in user has accepted the current terms and privacy texts. */
@@ -20,15 +20,15 @@ export function ConsentGate() {
   const [error, setError] = useState<string | null>(null);
   const { busy, isBusy, run } = useBusyGuard();
 
-  useEffect(
-    () =>
-      watchConsentGate(setMissing, {
-        auth: supabase.auth,
-        check: checkTermsConsent,
-        defer: (work) => setTimeout(work, 0),
-      }),
-    [],
-  );
+  useEffect(() => {
+    // A build without backend settings shows the setup page; the client must not even be created.
+    if (!SUPABASE_CONFIGURED) return undefined;
+    return watchConsentGate(setMissing, {
+      auth: supabase.auth,
+      check: checkTermsConsent,
+      defer: (work) => setTimeout(work, 0),
+    });
+  }, []);
 
   if (missing.length === 0) return null;
 
