@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SetupNeeded } from '@/components/SetupNeeded';
 import { BRAND_RED } from '@/components/theme';
+import { usePushNavigation } from '@/core/pushNavigation';
 import { guardTarget } from '@/core/shell/guard';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
@@ -13,7 +14,7 @@ import { SUPABASE_CONFIGURED } from '@/core/supabase';
 export function RootNavigator() {
   const { session, loading } = useSession();
   useUserServices(session?.user.id ?? null);
-  // usePushNavigation() joins here, installed once whoever is signed in.
+  usePushNavigation();
   const segments = useSegments();
   const router = useRouter();
   const target = guardTarget({ configured: SUPABASE_CONFIGURED, loading, signedIn: session !== null, segments });
