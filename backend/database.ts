@@ -1,0 +1,43 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { PGlite } from '@electric-sql/pglite';
+import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
+import pg from 'pg';
+
+/** A running database: a connection string PostgREST can use, a pool for the gateway, and a way to stop. */
+export type Database = {
+  url: string;
+  pool: pg.Pool;
+  close(): Promise<void>;
+};
+
+// PostgREST's pool plus the gateway's pool, with room for reconnects.
+const MAX_CONNECTIONS = 32;
+
+/**
+ * Opens the embedded database in `dataDir` (created on first use) and serves it on a loopback port,
+ * or connects to an existing PostgreSQL server when a connection string is given.
+ */
+export async function openDatabase(options: { dataDir: string; databaseUrl?: string }): Promise<Database> {
+  if (options.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 4 });
+    return { url: options.databaseUrl, pool, close: () => pool.end() };
+  }
+  const dir = path.join(options.dataDir, 'pgdata');
+  mkdirSync(dir, { recursive: true });
+  const db = await PGlite.create(dir);
+  const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0, maxConnections: MAX_CONNECTIONS });
+  await server.start();
+  const address = server.getServerConn();
+  const url = `postgres://postgres:postgres@${address}/postgres?sslmode=disable`;
+  const pool = new pg.Pool({ connectionString: url, max: 4 });
+  return {
+    url,
+    pool,
+    async close() {
+      await pool.end();
+      await server.stop();
+      await db.close();
+    },
+  };
+}

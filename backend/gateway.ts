@@ -1,0 +1,101 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { handleAuth, type AuthContext } from './auth/routes';
+import { HttpError, sendJson } from './http';
+import { proxyToPostgrest } from './restProxy';
+import { handleStorage, type StorageContext } from './storage/routes';
+
+export type GatewayOptions = {
+  auth: AuthContext;
+  storage: StorageContext;
+  postgrestSocket: string;
+  apiKeys: string[];
+  log: (line: string) => void;
+};
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers':
+    'authorization, apikey, content-type, x-client-info, accept-profile, content-profile, prefer, range, x-upsert, cache-control, x-supabase-api-version, accept, accept-encoding',
+  'access-control-expose-headers': 'content-range, content-location, location, x-supabase-api-version',
+  'access-control-max-age': '600',
+};
+
+// Links opened in a browser carry no key: the mailed links and signed file addresses.
+function needsApiKey(pathname: string): boolean {
+  return !(pathname === '/auth/v1/verify' || pathname.startsWith('/storage/v1/object/sign/') || pathname === '/health');
+}
+
+/** The one address the app talks to: authentication, storage, and the REST interface behind it. */
+export class Gateway {
+  private readonly server: http.Server;
+  private readonly sockets = new Set<Socket>();
+  private port = 0;
+
+  constructor(private readonly options: GatewayOptions) {
+    this.server = http.createServer((req, res) => void this.handle(req, res));
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  listen(port: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const onError = (error: Error) => reject(error);
+      this.server.once('error', onError);
+      this.server.listen(port, '127.0.0.1', () => {
+        this.server.off('error', onError);
+        const address = this.server.address();
+        this.port = typeof address === 'object' && address ? address.port : port;
+        resolve(this.port);
+      });
+    });
+  }
+
+  /** Stops listening and drops every open connection, so clients see a real network failure. */
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.server.listening) return resolve();
+      this.server.close(() => resolve());
+      this.sockets.forEach((socket) => socket.destroy());
+    });
+  }
+
+  /** Listens again on the same port after `close`. */
+  reopen(): Promise<number> {
+    return this.listen(this.port);
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
+    Object.entries(CORS_HEADERS).forEach(([name, value]) => res.setHeader(name, value));
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        return res.end();
+      }
+      if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
+      if (needsApiKey(url.pathname) && !this.options.apiKeys.includes(String(req.headers.apikey ?? ''))) {
+        return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
+      }
+      if (url.pathname.startsWith('/rest/v1/') || url.pathname === '/rest/v1') {
+        const upstreamPath = (req.url ?? '/').replace(/^\/rest\/v1/, '') || '/';
+        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, res);
+      }
+      if (url.pathname.startsWith('/auth/v1/')) {
+        return await handleAuth(this.options.auth, url.pathname.slice('/auth/v1/'.length), req, url, res);
+      }
+      if (url.pathname.startsWith('/storage/v1/')) {
+        return await handleStorage(this.options.storage, url.pathname.slice('/storage/v1/'.length), req, url, res);
+      }
+      sendJson(res, 404, { message: 'Not found' });
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, error.headers);
+      this.options.log(`[gateway] ${req.method} ${url.pathname} failed: ${(error as Error).stack ?? String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { code: 'unexpected_failure', message: 'Unexpected failure' });
+      else res.destroy();
+    }
+  }
+}

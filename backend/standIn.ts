@@ -1,0 +1,108 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import type { AuthContext } from './auth/routes';
+import { openDatabase } from './database';
+import { Gateway } from './gateway';
+import { loadKeys } from './keys';
+import { MailBox, type RecordedMail } from './mail';
+import { applyMigrations } from './migrate';
+import { startPostgrest } from './postgrest';
+import { seedDemo, type DemoAccount } from './seed/demo';
+
+export type StandInOptions = {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port?: number;
+  /** Folder for the embedded database, the signing secret and stored files. */
+  dataDir: string;
+  /** Delete the folder's contents first. */
+  reset?: boolean;
+  /** Whether sign-up waits for the mailed confirmation link (on by default, as on the hosted service). */
+  confirmEmail?: boolean;
+  /** Create the demo accounts and their data when they are missing. */
+  demo?: boolean;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl?: string;
+  /** The JWT signing secret; by default the one kept in the data folder. */
+  jwtSecret?: string;
+  log?: (line: string) => void;
+};
+
+export type StandIn = {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  demoAccounts: DemoAccount[];
+  mail: { confirmations(): RecordedMail[]; resets(): RecordedMail[] };
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+const DEFAULT_PORT = 54321;
+
+/** Starts the whole local backend: database, migrations, PostgREST and the gateway in front. */
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dataDir = path.resolve(options.dataDir);
+  if (options.reset && !options.databaseUrl) rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+  const keys = loadKeys(dataDir, options.jwtSecret);
+  const db = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
+  const cleanups: Array<() => Promise<void>> = [() => db.close()];
+  const stop = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+    cleanups.length = 0;
+  };
+  try {
+    if (options.reset && options.databaseUrl) await dropStandInSchemas(db.pool);
+    await applyMigrations(db.pool);
+    const demoAccounts = options.demo ? await seedDemo(db.pool, path.join(dataDir, 'storage')) : [];
+    const postgrest = await startPostgrest({ dbUrl: db.url, jwtSecret: keys.jwtSecret, log });
+    cleanups.push(() => postgrest.stop());
+    const mail = new MailBox(log);
+    const auth: AuthContext = {
+      db: db.pool,
+      jwtSecret: keys.jwtSecret,
+      issuer: '',
+      publicUrl: '',
+      confirmEmail: options.confirmEmail ?? true,
+      mail,
+    };
+    const gateway = new Gateway({
+      auth,
+      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir: path.join(dataDir, 'storage') },
+      postgrestSocket: postgrest.socketPath,
+      apiKeys: [keys.anonKey, keys.serviceRoleKey],
+      log,
+    });
+    const port = await gateway.listen(options.port ?? DEFAULT_PORT);
+    cleanups.push(() => gateway.close());
+    const url = `http://127.0.0.1:${port}`;
+    auth.publicUrl = url;
+    auth.issuer = `${url}/auth/v1`;
+    return {
+      url,
+      anonKey: keys.anonKey,
+      serviceRoleKey: keys.serviceRoleKey,
+      demoAccounts,
+      mail: { confirmations: () => mail.confirmations(), resets: () => mail.resets() },
+      pause: () => gateway.close(),
+      resume: async () => void (await gateway.reopen()),
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+async function dropStandInSchemas(pool: import('pg').Pool): Promise<void> {
+  await pool.query(`
+    drop schema if exists public cascade;
+    drop schema if exists auth cascade;
+    drop schema if exists storage cascade;
+    drop schema if exists private cascade;
+    drop schema if exists stand_in cascade;
+    create schema public;
+  `);
+}

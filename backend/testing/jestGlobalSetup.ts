@@ -1,0 +1,42 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { INFO_ENV, READY_PREFIX } from './control';
+
+const BOOT_TIMEOUT_MS = 120_000;
+
+export type StandInHolder = typeof globalThis & { __zavikTestStandIn?: ChildProcess };
+
+/**
+ * Starts the run's one stand-in in a child process (so its database never shares Jest's module
+ * system) and hands its addresses to the workers through the environment they inherit.
+ */
+export default async function globalSetup(): Promise<void> {
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'testStandIn.ts')], {
+    cwd: path.resolve(__dirname, '../..'),
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  (globalThis as StandInHolder).__zavikTestStandIn = child;
+  const output: string[] = [];
+  child.stderr?.on('data', (data: Buffer) => output.push(data.toString('utf8')));
+  const info = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The test stand-in did not start:\n${output.join('')}`)), BOOT_TIMEOUT_MS);
+    let buffered = '';
+    child.stdout?.on('data', (data: Buffer) => {
+      buffered += data.toString('utf8');
+      const line = buffered.split('\n').find((l) => l.startsWith(READY_PREFIX));
+      if (line) {
+        clearTimeout(timer);
+        resolve(line.slice(READY_PREFIX.length));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The test stand-in exited (${code}):\n${output.join('')}`));
+    });
+  });
+  // Keep draining its output so the child never blocks on a full pipe.
+  child.stdout?.resume();
+  child.stderr?.removeAllListeners('data');
+  child.stderr?.resume();
+  process.env[INFO_ENV] = info;
+}
