@@ -1,0 +1,162 @@
+// Helpers for the browser tests that e2e/run.mjs starts: the two served builds, a shared Chromium,
+// planting a session the way the app stores it, and screenshots.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { splitIntoChunks } from '../core/sessionChunks';
+
+const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+// Mirrors the app's session storage: the marker, then pieces and count under the auth client's key.
+const SESSION_MARKER_KEY = 'zavik.secureSession.v1';
+const SECURE_CHUNK_SIZE = 1800;
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "node e2e/run.mjs"`);
+  return value;
+}
+
+export type StandIn = { url: string; anonKey: string; serviceRoleKey: string };
+
+/** The stand-in the configured build talks to, or null when the tree has none (tests then skip). */
+export const standIn: StandIn | null = process.env.ZAVIK_E2E_BACKEND ? JSON.parse(process.env.ZAVIK_E2E_BACKEND) : null;
+
+export const builds = {
+  /** Built without backend settings. */
+  get unconfigured(): string {
+    return required('ZAVIK_E2E_UNCONFIGURED_URL');
+  },
+  /** Built against the stand-in (or a closed port when there is none). */
+  get configured(): string {
+    return required('ZAVIK_E2E_CONFIGURED_URL');
+  },
+};
+
+/** The key the auth client keeps the session under, for the configured build's backend address. */
+export function sessionStorageKey(): string {
+  const host = new URL(required('ZAVIK_E2E_SUPABASE_URL')).hostname;
+  return `sb-${host.split('.')[0]}-auth-token`;
+}
+
+let browser: Promise<Browser> | null = null;
+
+/** One headless Debian Chromium per test file, closed when the file's tests end. */
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    // Chromium refuses its sandbox to root.
+    args: process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS,
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+export type Session = {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  expires_at: number;
+  token_type: 'bearer';
+  user: { id: string; email: string; aud: string; role: string; app_metadata: object; user_metadata: object; created_at: string };
+};
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/**
+ * A session that is valid for an hour as the app reads it. Its token is unsigned, so the stand-in
+ * refuses it: good for checks that stay on the phone (routing, drawing), not for backend reads.
+ */
+export function fakeSession(userId = '00000000-0000-4000-8000-000000000001'): Session {
+  const expiresAt = Math.floor(Date.now() / 1000) + 3600;
+  const claims = { sub: userId, role: 'authenticated', aud: 'authenticated', exp: expiresAt };
+  return {
+    access_token: `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.unsigned`,
+    refresh_token: 'e2e-refresh-token',
+    expires_in: 3600,
+    expires_at: expiresAt,
+    token_type: 'bearer',
+    user: {
+      id: userId,
+      email: 'e2e@example.com',
+      aud: 'authenticated',
+      role: 'authenticated',
+      app_metadata: {},
+      user_metadata: {},
+      created_at: new Date(0).toISOString(),
+    },
+  };
+}
+
+/** A real session of a new confirmed user of the stand-in (it runs with confirmation off). */
+export async function signUpSession(email = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`) {
+  if (!standIn) throw new Error('no stand-in: skip this test when `standIn` is null');
+  const response = await fetch(`${standIn.url}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: standIn.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'e2e-password-1', data: { full_name: 'E2E User' } }),
+  });
+  const body = (await response.json()) as Session | { session?: Session };
+  const session = 'access_token' in body ? body : body.session;
+  if (!response.ok || !session) throw new Error(`sign-up failed: ${response.status} ${JSON.stringify(body)}`);
+  return session as Session;
+}
+
+/** Makes every page of `context` start with `session` stored as the app keeps it. */
+export async function plantSession(context: BrowserContext, session: object): Promise<void> {
+  const key = sessionStorageKey();
+  const entries: Record<string, string> = { [SESSION_MARKER_KEY]: '1' };
+  const pieces = splitIntoChunks(JSON.stringify(session), SECURE_CHUNK_SIZE);
+  pieces.forEach((piece, index) => (entries[`${key}.${index}`] = piece));
+  entries[`${key}.n`] = String(pieces.length);
+  await context.addInitScript((values: Record<string, string>) => {
+    // Only on the first load, so a sign-out in the test is not undone by the next navigation.
+    if (sessionStorage.getItem('zavik.e2e.planted')) return;
+    sessionStorage.setItem('zavik.e2e.planted', '1');
+    for (const [name, value] of Object.entries(values)) localStorage.setItem(name, value);
+  }, entries);
+}
+
+type OpenOptions = { build?: 'configured' | 'unconfigured'; session?: object };
+
+/** Opens `route` of a build in a fresh browser context (own storage); close it with `close()`. */
+export async function openApp(route: string, { build = 'configured', session }: OpenOptions = {}) {
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  if (session) await plantSession(context, session);
+  const page = await context.newPage();
+  await page.goto(new URL(route, builds[build]).toString());
+  return { page, context, close: () => context.close() };
+}
+
+/** The path the app shows now. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Waits until the app's address has `route` as its path. */
+export async function waitForPath(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === route, { timeout });
+}
+
+/** Saves a PNG of the page under e2e/screenshots/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { fakeSession, openApp, pathOf, screenshot, waitForPath } from './harness';
+
+const TAB_ICONS = ['bell', 'home', 'plus', 'gear'];
+
+describe('start-up shell in the browser', () => {
+  it('shows the setup page at once in a build without backend settings', async () => {
+    const app = await openApp('/vehicle/abc', { build: 'unconfigured' });
+    try {
+      await app.page.getByText('Supabase credentials missing').waitFor({ timeout: 10_000 });
+      assert.equal(await app.page.getByText('ZAVIK — SETUP').isVisible(), true);
+      assert.equal(pathOf(app.page), '/vehicle/abc');
+      await screenshot(app.page, 'setup-needed');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends a start without a stored session from a vehicle page to /sign-in', async () => {
+    const app = await openApp('/vehicle/abc');
+    try {
+      await waitForPath(app.page, '/sign-in');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('with a stored session shows the tabs, each drawing its own icon', async () => {
+    const app = await openApp('/sign-in', { session: fakeSession() });
+    try {
+      await waitForPath(app.page, '/');
+      for (const name of TAB_ICONS) {
+        const icon = app.page.getByTestId(`tab-icon-${name}`).last();
+        await icon.waitFor({ state: 'visible', timeout: 15_000 });
+        const box = await icon.boundingBox();
+        assert.ok(box && box.width > 10 && box.height > 10, `${name} icon has a size`);
+      }
+      await screenshot(app.page, 'tabs');
+      await app.page.getByLabel('Garage').click();
+      await waitForPath(app.page, '/garage');
+    } finally {
+      await app.close();
+    }
+  });
+});
