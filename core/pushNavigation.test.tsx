@@ -56,7 +56,7 @@ describe('usePushNavigation', () => {
     for (let i = 0; i < 3; i += 1) await act(async () => {});
   }
 
-  it('opens the launch notice once the stack is there, once although the listener reports it too', async () => {
+  it('opens the launch notice seen while the navigator loads, once although the listener reports it too', async () => {
     fakePush.lastTapped = tapOn('launch', `https://zavik.app/dashboard/garage/${ID}`);
     const router = renderRouter(routes, { initialUrl: '/' });
     await settle();

@@ -1,4 +1,4 @@
-import { useRootNavigationState, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { routeForUrl } from '@/core/pushRoute';
@@ -22,17 +22,18 @@ export function createPushOpener(open: (route: string) => void): (response: Push
   };
 }
 
-/** The navigator's listener for tapped notices; it waits until the root stack can take a push. */
+/**
+ * The navigator's listener for tapped notices. It starts in an effect, so the root layout is mounted
+ * and takes the push even while the navigator still shows its loading view.
+ */
 export function usePushNavigation(): void {
   const router = useRouter();
-  const ready = Boolean(useRootNavigationState()?.key);
   const routerRef = useRef(router);
   routerRef.current = router;
   // One memory for as long as the navigator lives.
   const [openResponse] = useState(() => createPushOpener((route) => routerRef.current.push(route)));
 
   useEffect(() => {
-    if (!ready) return undefined;
     let gone = false;
     push.lastResponse().then(
       (response) => {
@@ -45,5 +46,5 @@ export function usePushNavigation(): void {
       gone = true;
       stopListening();
     };
-  }, [ready, openResponse]);
+  }, [openResponse]);
 }
