@@ -10,4 +10,8 @@ module.exports = {
   wrap: (component) => component,
   reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer: () => {} }),
   flush: async () => true,
+  getClient: () => undefined,
+  crashedLastRun: async () => null,
+  addBreadcrumb: () => {},
+  close: async () => {},
 };
