@@ -78,7 +78,7 @@ export const de: Translation = {
       fuel: 'Tanken',
       fuelBody: 'Liter, Preis und Kilometerstand',
       service: 'Wartung',
-      serviceBody: 'Arbeiten, Kosten, ausgeführt von',
+      serviceBody: 'Arbeiten, Kosten, Werkstatt',
       odometer: 'Kilometerstand',
       odometerBody: 'Nur die Kilometer',
       scan: 'Beleg scannen',

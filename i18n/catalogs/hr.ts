@@ -127,7 +127,7 @@ export const hr: Translation = {
     push: {
       title: 'Push obavijesti',
       on: 'Uključeno — podsjetnici stižu na ovaj telefon.',
-      off: 'Isključeno — uključite ih za podsjetnike na ovom telefonu.',
+      off: 'Isključeno — uključite za primanje podsjetnika na ovom telefonu.',
       denied: 'Blokirano. Dopustite obavijesti za Zavik u postavkama telefona.',
       unavailable: 'Nije dostupno na ovom uređaju ili u ovoj verziji.',
     },
