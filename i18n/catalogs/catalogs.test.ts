@@ -90,6 +90,10 @@ describe('the four catalogs', () => {
     expect(malformed).toEqual([]);
   });
 
+  it.each(LOCALES)('%s names each text by a key of two to five names', (locale) => {
+    expect([...texts[locale].keys()].filter((key) => key.split('.').length < 2 || key.split('.').length > 5)).toEqual([]);
+  });
+
   it('keeps its top-level sections in the same order in every language', () => {
     const order = (locale: (typeof LOCALES)[number]) => Object.keys(getMessages(locale));
     TRANSLATIONS.forEach((locale) => expect(order(locale)).toEqual(order('en')));
