@@ -60,14 +60,14 @@ export async function startPostgrest(options: { dbUrl: string; jwtSecret: string
   });
   let exited = false;
   child.on('exit', () => (exited = true));
+  // Only trouble is worth a line; the rest is start-up chatter.
   const relay = (data: Buffer) =>
     data
       .toString('utf8')
       .split('\n')
-      .filter((line) => line.trim() !== '')
+      .filter((line) => /error|fatal|fail/i.test(line))
       .forEach((line) => options.log(`[postgrest] ${line}`));
-  // Its standard output is start-up chatter; failures go to standard error.
-  child.stdout?.resume();
+  child.stdout?.on('data', relay);
   child.stderr?.on('data', relay);
 
   const stop = () =>
