@@ -20,7 +20,8 @@ export type OutboxDeps = {
   retryDelayMs?: number;
 };
 
-const byCreatedAt = (a: OutboxEntry, b: OutboxEntry) =>
+/** Oldest first, times compared as texts; `sort` is stable, so equal times keep queue order. */
+export const byCreatedAt = (a: OutboxEntry, b: OutboxEntry) =>
   a.createdAt < b.createdAt ? -1 : a.createdAt > b.createdAt ? 1 : 0;
 
 /** The outbox: queued writes of every user, sent for the signed-in one, one run at a time. */

@@ -6,17 +6,12 @@ type InsertAnswer = PromiseLike<{ error: { code?: string } | null }>;
 
 export type OutboxSendDeps = {
   insert: (table: 'fuel_entries' | 'service_records', row: Record<string, unknown>) => InsertAnswer;
-  /** The raise-only mileage update; throws its failure. */
-  raiseMileage: (vehicleId: string, reading: number) => Promise<void>;
+  /** The raise-only mileage update: sends nothing unless the reading is a finite number; throws its failure. */
+  raiseMileage: (vehicleId: string, reading: unknown) => Promise<void>;
 };
 
 /** Builds the sending of one queued entry; the answer throws the failure when the entry was not stored. */
 export function createOutboxSender({ insert, raiseMileage }: OutboxSendDeps) {
-  // A damaged entry must never put anything but a number into the mileage filter.
-  async function raise(vehicleId: string, reading: unknown): Promise<void> {
-    if (typeof reading === 'number' && Number.isFinite(reading)) await raiseMileage(vehicleId, reading);
-  }
-
   async function insertRow(table: 'fuel_entries' | 'service_records', entry: OutboxEntry): Promise<void> {
     const { error } = await insert(table, { ...entry.payload, id: entry.id });
     // The row is already there: an earlier send, or the form's own insert, got through before the
@@ -28,12 +23,12 @@ export function createOutboxSender({ insert, raiseMileage }: OutboxSendDeps) {
     switch (entry.kind) {
       case 'fuel':
         await insertRow('fuel_entries', entry);
-        return raise(entry.vehicleId, entry.payload.odometer);
+        return raiseMileage(entry.vehicleId, entry.payload.odometer);
       case 'service':
         await insertRow('service_records', entry);
-        return raise(entry.vehicleId, entry.payload.odometer);
+        return raiseMileage(entry.vehicleId, entry.payload.odometer);
       case 'odometer':
-        return raise(entry.vehicleId, entry.payload.mileage);
+        return raiseMileage(entry.vehicleId, entry.payload.mileage);
       default:
         throw new Error(`This entry is of an unknown kind (${String((entry as { kind: unknown }).kind)}) and cannot be sent.`);
     }
