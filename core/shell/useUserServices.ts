@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { startOutboxRunner } from '@/core/outbox';
 import { refreshPushToken } from '@/core/push';
 
 /** Starts the signed-in user's services; they stop before another user's start and on sign-out. */
@@ -7,7 +8,6 @@ export function useUserServices(userId: string | null): void {
   useEffect(() => {
     if (!userId) return undefined;
     void refreshPushToken();
-    // startOutboxRunner() joins here: return its stop function as this effect's clean-up.
-    return undefined;
+    return startOutboxRunner();
   }, [userId]);
 }
