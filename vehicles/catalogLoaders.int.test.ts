@@ -3,7 +3,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { anonClient, serviceClient, signUpFreshUser } from '@/backend/testing';
 import { supabase } from '@/core/supabase';
 import { loadCatalogMakes, loadCatalogModels } from '@/vehicles/catalogLoaders';
-import { findMake, makesFor } from '@/vehicles/catalogSearch';
+import { findMake, makesFor, searchCatalog } from '@/vehicles/catalogSearch';
+import { VEHICLE_TYPES } from '@/vehicles/vehicleTypes';
 import { useVehicleCatalog } from '@/vehicles/useVehicleCatalog';
 
 // Names of this file's own rows, so the seeded catalogue and other runs cannot collide with them.
@@ -67,5 +68,24 @@ describe('the catalogue as the backend serves it', () => {
   it('suggests the models of a make typed without its accent', async () => {
     const { result } = renderHook(() => useVehicleCatalog('van', `citroen ${TAG}`, 'j', '2010'));
     await waitFor(() => expect(result.current.modelSuggestions).toEqual([{ value: 'Jumper', hint: '2006–' }]));
+  });
+});
+
+describe('the seeded catalogue', () => {
+  it('offers makes for every vehicle type', async () => {
+    const makes = await loadCatalogMakes(supabase);
+    for (const type of VEHICLE_TYPES) expect([type, makesFor(makes, type).length > 0]).toEqual([type, true]);
+  });
+
+  it.each([
+    ['citroen', 'van', 'c', ['C3', 'C4', 'C5 Aircross']],
+    ['bmw', 'car', 'series', ['1 Series', '3 Series', '5 Series']],
+    ['bmw', 'motorcycle', 'gs', ['R 1250 GS', 'R 1300 GS']],
+    ['scania', 'truck', 'series', ['G-series', 'P-series', 'R-series', 'S-series']],
+  ])('finds %s for a %s and ranks its models for %p', async (makeText, type, modelText, expected) => {
+    const make = findMake(await loadCatalogMakes(supabase), makeText);
+    expect(make).not.toBeNull();
+    const models = await loadCatalogModels(supabase, make!.id, type);
+    expect(searchCatalog(models, modelText).map((model) => model.name)).toEqual(expected);
   });
 });
