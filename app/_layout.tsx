@@ -1,20 +1,26 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLockGate } from '@/core/appLockGate';
 import { initSentry } from '@/core/errorReporting';
+import { configureNotificationHandler } from '@/core/push';
 import { RootNavigator } from '@/core/shell/RootNavigator';
+import { UpdateGate } from '@/core/updateCheckGate';
 import { I18nProvider } from '@/i18n';
 
 export { ErrorBoundary } from '@/components/UnhandledError';
 
-// Before anything is drawn: crash reporting first, then configureNotificationHandler() joins here.
+// Before anything is drawn: crash reporting first, then the presentation of notices that arrive while open.
 initSentry();
+configureNotificationHandler();
 
 export default function RootLayout() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <I18nProvider>
         <RootNavigator />
-        {/* The gates join here, in this order: <ConsentGate />, <UpdateGate />, <AppLockGate />. */}
+        {/* <ConsentGate /> joins here, before the two below. */}
+        <UpdateGate />
+        <AppLockGate />
       </I18nProvider>
     </SafeAreaProvider>
   );
