@@ -8,6 +8,14 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
 jest.mock('@/core/supabase', () => require('@/core/shell/fakeSupabase'));
+// The gates and the per-user services have tests of their own; here they only show where they join.
+jest.mock('@/core/consentGate', () => ({ ConsentGate: () => null }));
+jest.mock('@/core/updateCheckGate', () => ({ UpdateGate: () => null }));
+jest.mock('@/core/appLockGate', () => ({ AppLockGate: () => null }));
+jest.mock('@/core/errorReporting', () => ({ initSentry: jest.fn(), reportError: jest.fn(() => 'reported') }));
+jest.mock('@/core/push', () => ({ configureNotificationHandler: jest.fn(), refreshPushToken: jest.fn(async () => {}) }));
+jest.mock('@/core/pushNavigation', () => ({ usePushNavigation: jest.fn() }));
+jest.mock('@/core/outbox', () => ({ startOutboxRunner: jest.fn(() => jest.fn()) }));
 
 const failure = { broken: true };
 
@@ -38,6 +46,9 @@ describe('the unhandled-error page', () => {
     expect(stack).toContain('at frame10');
     expect(stack).not.toContain('at frame11');
     failure.broken = false;
+    const { reportError } = jest.requireMock('@/core/errorReporting') as { reportError: jest.Mock };
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError).toHaveBeenCalledWith('ErrorBoundary', expect.objectContaining({ message: 'wheel fell off' }));
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Vehicle drawn')).toBeOnTheScreen();
   });

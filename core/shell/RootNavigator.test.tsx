@@ -8,6 +8,14 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
 jest.mock('@/core/supabase', () => require('@/core/shell/fakeSupabase'));
+// The gates and the per-user services have tests of their own; here they only show where they join.
+jest.mock('@/core/consentGate', () => ({ ConsentGate: () => null }));
+jest.mock('@/core/updateCheckGate', () => ({ UpdateGate: () => null }));
+jest.mock('@/core/appLockGate', () => ({ AppLockGate: () => null }));
+jest.mock('@/core/errorReporting', () => ({ initSentry: jest.fn(), reportError: jest.fn(() => 'reported') }));
+jest.mock('@/core/push', () => ({ configureNotificationHandler: jest.fn(), refreshPushToken: jest.fn(async () => {}) }));
+jest.mock('@/core/pushNavigation', () => ({ usePushNavigation: jest.fn() }));
+jest.mock('@/core/outbox', () => ({ startOutboxRunner: jest.fn(() => jest.fn()) }));
 
 function start(initialUrl: string, stored: Session | null | 'pending' = null) {
   fakeAuth.store(stored);
@@ -90,5 +98,71 @@ describe('the guard', () => {
     expect(fakeAuth.listenerCount()).toBe(1);
     unmount();
     expect(fakeAuth.listenerCount()).toBe(0);
+  });
+});
+
+describe('the per-user step', () => {
+  const { startOutboxRunner } = jest.requireMock('@/core/outbox') as { startOutboxRunner: jest.Mock };
+  const { refreshPushToken } = jest.requireMock('@/core/push') as { refreshPushToken: jest.Mock };
+  const order: string[] = [];
+
+  beforeEach(() => {
+    order.length = 0;
+    refreshPushToken.mockClear().mockImplementation(async () => void order.push('push'));
+    startOutboxRunner.mockClear().mockImplementation(() => {
+      const runner = order.filter((step) => step.startsWith('start')).length + 1;
+      order.push(`start ${runner}`);
+      return () => order.push(`stop ${runner}`);
+    });
+  });
+
+  it('starts nothing while nobody is signed in', async () => {
+    start('/');
+    await screen.findByText('Sign-in screen');
+    expect(order).toEqual([]);
+  });
+
+  it('starts at sign-in, ignores a token refresh of the same user and stops at sign-out', async () => {
+    start('/sign-in');
+    await screen.findByText('Sign-in screen');
+    fakeAuth.emit('SIGNED_IN', sessionOf('u1'));
+    await screen.findByText('Reminders screen');
+    fakeAuth.emit('TOKEN_REFRESHED', { ...sessionOf('u1'), access_token: 'fresh' } as Session);
+    await act(async () => {});
+    expect(order).toEqual(['push', 'start 1']);
+    fakeAuth.emit('SIGNED_OUT', null);
+    await screen.findByText('Sign-in screen');
+    expect(order).toEqual(['push', 'start 1', 'stop 1']);
+  });
+
+  it('stops the old runner before starting one for another user', async () => {
+    start('/', sessionOf('u1'));
+    await screen.findByText('Reminders screen');
+    fakeAuth.emit('SIGNED_IN', sessionOf('u2'));
+    await act(async () => {});
+    expect(order).toEqual(['push', 'start 1', 'stop 1', 'push', 'start 2']);
+  });
+
+  it('stops the runner when the navigator goes away', async () => {
+    const { unmount } = start('/', sessionOf('u1'));
+    await screen.findByText('Reminders screen');
+    unmount();
+    expect(order).toEqual(['push', 'start 1', 'stop 1']);
+  });
+});
+
+describe('start-up', () => {
+  it('starts crash reporting, then the notice handler, before the first frame; push navigation always', async () => {
+    const { initSentry } = jest.requireMock('@/core/errorReporting') as { initSentry: jest.Mock };
+    const { configureNotificationHandler } = jest.requireMock('@/core/push') as { configureNotificationHandler: jest.Mock };
+    const { usePushNavigation } = jest.requireMock('@/core/pushNavigation') as { usePushNavigation: jest.Mock };
+    // The layout module ran both at import, before any test drew anything.
+    expect(initSentry).toHaveBeenCalledTimes(1);
+    expect(configureNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(initSentry.mock.invocationCallOrder[0]).toBeLessThan(configureNotificationHandler.mock.invocationCallOrder[0]);
+    usePushNavigation.mockClear();
+    start('/');
+    await screen.findByText('Sign-in screen');
+    expect(usePushNavigation).toHaveBeenCalled();
   });
 });
