@@ -1,6 +1,7 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLockGate } from '@/core/appLockGate';
+import { ConsentGate } from '@/core/consentGate';
 import { initSentry } from '@/core/errorReporting';
 import { configureNotificationHandler } from '@/core/push';
 import { RootNavigator } from '@/core/shell/RootNavigator';
@@ -18,7 +19,7 @@ export default function RootLayout() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <I18nProvider>
         <RootNavigator />
-        {/* <ConsentGate /> joins here, before the two below. */}
+        <ConsentGate />
         <UpdateGate />
         <AppLockGate />
       </I18nProvider>
