@@ -66,10 +66,7 @@ beforeAll(async () => {
   await signInApp(member);
 });
 
-afterAll(async () => {
-  await resumeStandIn();
-  await supabase.auth.signOut({ scope: 'local' });
-});
+afterAll(() => supabase.auth.signOut({ scope: 'local' }));
 
 describe('accessible vehicles with real fleet memberships', () => {
   it('counts own unarchived vehicles, all of an owner\'s unarchived ones and assigned ones even when archived', async () => {
