@@ -6,6 +6,7 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent';
 import { splitIntoChunks } from '../core/sessionChunks';
 
 const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
@@ -103,18 +104,71 @@ export function fakeSession(userId = '00000000-0000-4000-8000-000000000001'): Se
   };
 }
 
-/** A real session of a new confirmed user of the stand-in (it runs with confirmation off). */
-export async function signUpSession(email = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`) {
+function requireStandIn(): StandIn {
   if (!standIn) throw new Error('no stand-in: skip this test when `standIn` is null');
-  const response = await fetch(`${standIn.url}/auth/v1/signup`, {
+  return standIn;
+}
+
+export type RecordedMail = { to: string; subject: string; link: string };
+
+/** Every mail the stand-in would have sent so far, oldest first. */
+export async function recordedMails(): Promise<RecordedMail[]> {
+  requireStandIn();
+  const response = await fetch(required('ZAVIK_E2E_MAIL_URL'));
+  return (await response.json()) as RecordedMail[];
+}
+
+async function latestMailLink(to: string, subject: RegExp, timeout: number): Promise<string> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const mail = (await recordedMails()).reverse().find((m) => m.to === to && subject.test(m.subject));
+    if (mail) return mail.link;
+    if (Date.now() > deadline) throw new Error(`no mail matching ${subject} to ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The link of the newest sign-up confirmation mail to `email` (waits for it up to `timeout` ms). */
+export const confirmationLink = (email: string, timeout = 10_000) => latestMailLink(email, /confirm/i, timeout);
+
+/** The link of the newest password-reset mail to `email` (waits for it up to `timeout` ms). */
+export const resetLink = (email: string, timeout = 10_000) => latestMailLink(email, /reset/i, timeout);
+
+export const freshEmail = (label = 'e2e') => `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+
+export const E2E_PASSWORD = 'e2e-password-1';
+
+/**
+ * A real session of a new user of the stand-in: signs up, opens the confirmation link, signs in
+ * with `E2E_PASSWORD`, and (unless `acceptTerms` is false) accepts the current terms and privacy
+ * texts so the terms gate stays closed.
+ */
+export async function signUpSession({ email = freshEmail(), acceptTerms = true } = {}): Promise<Session> {
+  const backend = requireStandIn();
+  const json = { apikey: backend.anonKey, 'content-type': 'application/json' };
+  const signUp = await fetch(`${backend.url}/auth/v1/signup`, {
     method: 'POST',
-    headers: { apikey: standIn.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'e2e-password-1', data: { full_name: 'E2E User' } }),
+    headers: json,
+    body: JSON.stringify({ email, password: E2E_PASSWORD, data: { full_name: 'E2E User' } }),
   });
-  const body = (await response.json()) as Session | { session?: Session };
-  const session = 'access_token' in body ? body : body.session;
-  if (!response.ok || !session) throw new Error(`sign-up failed: ${response.status} ${JSON.stringify(body)}`);
-  return session as Session;
+  if (!signUp.ok) throw new Error(`sign-up failed: ${signUp.status} ${await signUp.text()}`);
+  await fetch(await confirmationLink(email), { redirect: 'manual' });
+  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email, password: E2E_PASSWORD }),
+  });
+  if (!signIn.ok) throw new Error(`sign-in failed: ${signIn.status} ${await signIn.text()}`);
+  const session = (await signIn.json()) as Session;
+  if (acceptTerms) {
+    const accepted = await fetch(`${backend.url}/rest/v1/user_consents`, {
+      method: 'POST',
+      headers: { ...json, authorization: `Bearer ${session.access_token}` },
+      body: JSON.stringify(consentRowsFor(session.user.id, SIGNUP_CONSENTS, CONSENT_SOURCE)),
+    });
+    if (!accepted.ok) throw new Error(`accepting the terms failed: ${accepted.status} ${await accepted.text()}`);
+  }
+  return session;
 }
 
 /** Makes every page of `context` start with `session` stored as the app keeps it. */

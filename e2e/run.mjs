@@ -1,8 +1,9 @@
 // Browser tests: builds the app twice (without backend settings, and configured for the stand-in),
 // serves both builds on loopback, runs e2e/*.e2e.ts with node:test and writes {"passed","failed"}.
-//   node e2e/run.mjs --out=FILE [--skip-build]
+//   node e2e/run.mjs --out=FILE
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,9 +17,11 @@ import { standInAvailable, startStandIn } from '../scripts/stand-in.mjs';
 const NO_BACKEND_URL = 'http://127.0.0.1:9';
 const NO_BACKEND_KEY = 'e2e-anon-key';
 
-const { values } = parseArgs({ options: { out: { type: 'string' }, 'skip-build': { type: 'boolean', default: false } } });
-const buildRoot = path.join(ROOT, '.expo', 'e2e-dist');
+const { values } = parseArgs({ options: { out: { type: 'string' } } });
 const cleanups = [];
+// Builds of this run only, so runs in the same tree never serve each other's files.
+const buildRoot = mkdtempSync(path.join(os.tmpdir(), 'zavik-e2e-web-'));
+cleanups.push(() => rmSync(buildRoot, { recursive: true, force: true }));
 
 function writeResult(counts) {
   if (values.out) {
@@ -55,43 +58,69 @@ function runTests(env) {
   });
 }
 
-async function main() {
-  let backend = null;
-  if (standInAvailable()) {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-e2e-backend-'));
-    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
-    backend = await startStandIn(['--port', '0', '--data', dataDir, '--reset', '--no-confirm'], { quiet: true });
-    cleanups.push(() => backend.stop());
-  } else {
+async function startBackend() {
+  if (!standInAvailable()) {
     console.log('[e2e] no backend stand-in in this tree: tests that need it skip');
+    return null;
   }
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-e2e-backend-'));
+  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  const backend = await startStandIn(['--port', '0', '--data', dataDir, '--reset'], { quiet: true });
+  cleanups.push(() => backend.stop());
+  return backend;
+}
 
-  const builds = {
-    unconfigured: { settings: {} },
-    configured: {
-      settings: {
-        ZAVIK_SUPABASE_URL: backend?.url ?? NO_BACKEND_URL,
-        ZAVIK_SUPABASE_ANON_KEY: backend?.anonKey ?? NO_BACKEND_KEY,
-      },
-    },
-  };
-  const urls = {};
-  for (const [kind, { settings }] of Object.entries(builds)) {
-    const outDir = path.join(buildRoot, kind);
-    if (!values['skip-build']) await buildWeb({ kind: `e2e-${kind}`, outDir, settings, quiet: true });
-    const server = await serveWeb(outDir);
-    cleanups.push(server.close);
-    urls[kind] = server.url;
+/** Lets the test processes read the mails the stand-in printed: GET gives them as JSON. */
+function serveMails(backend) {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(backend.mails()));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      cleanups.push(() => new Promise((done) => server.close(() => done())));
+      resolve(`http://127.0.0.1:${server.address().port}`);
+    });
+  });
+}
+
+async function build(kind, settings) {
+  const outDir = path.join(buildRoot, kind);
+  await buildWeb({ kind: `e2e-${kind}`, outDir, settings, quiet: true });
+  const server = await serveWeb(outDir);
+  cleanups.push(server.close);
+  return server.url;
+}
+
+async function main() {
+  // The unconfigured build needs nothing, so it runs while the stand-in starts.
+  const unconfigured = build('unconfigured', {});
+  unconfigured.catch(() => {}); // awaited below; this only keeps an early failure from going unhandled
+  let backend = null;
+  let backendFailed = 0;
+  try {
+    backend = await startBackend();
+  } catch (error) {
+    // Counted as a failure, yet the checks that need no backend still run.
+    console.error(`[e2e] ${error instanceof Error ? error.message : error}`);
+    backendFailed = 1;
   }
+  const supabaseUrl = backend?.url ?? NO_BACKEND_URL;
+  const configured = await build('configured', {
+    ZAVIK_SUPABASE_URL: supabaseUrl,
+    ZAVIK_SUPABASE_ANON_KEY: backend?.anonKey ?? NO_BACKEND_KEY,
+  });
 
-  return runTests({
-    ZAVIK_E2E_UNCONFIGURED_URL: urls.unconfigured,
-    ZAVIK_E2E_CONFIGURED_URL: urls.configured,
-    ZAVIK_E2E_SUPABASE_URL: builds.configured.settings.ZAVIK_SUPABASE_URL,
+  const counts = await runTests({
+    ZAVIK_E2E_UNCONFIGURED_URL: await unconfigured,
+    ZAVIK_E2E_CONFIGURED_URL: configured,
+    ZAVIK_E2E_SUPABASE_URL: supabaseUrl,
     ZAVIK_E2E_BACKEND: backend
       ? JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceRoleKey: backend.serviceRoleKey })
       : '',
+    ZAVIK_E2E_MAIL_URL: backend ? await serveMails(backend) : '',
   });
+  return { passed: counts.passed, failed: counts.failed + backendFailed };
 }
 
 let counts;

@@ -1,8 +1,9 @@
 // Builds the browser bundle with the given build settings. Metro's transform cache does not notice
-// changed settings (they are inlined into the bundle), so each kind of build keeps its own cache and
-// clears it when its settings differ from the last build's.
+// changed settings (they are inlined into the bundle), so each set of settings keeps a cache of its own;
+// caches unused for a day are dropped.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -15,11 +16,19 @@ export const SETTING_NAMES = [
   'ZAVIK_EAS_PROJECT_ID',
 ];
 
-function readText(file) {
+const CACHES = path.join(ROOT, '.expo', 'web-builds');
+const STALE_MS = 24 * 3600 * 1000;
+
+function dropStaleCaches() {
+  let names = [];
   try {
-    return readFileSync(file, 'utf8');
+    names = readdirSync(CACHES);
   } catch {
-    return null;
+    return;
+  }
+  for (const name of names) {
+    const dir = path.join(CACHES, name);
+    if (Date.now() - statSync(dir).mtimeMs > STALE_MS) rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -28,15 +37,16 @@ function readText(file) {
  * names to values; settings not given are empty, whatever the calling shell has set.
  */
 export async function buildWeb({ kind, outDir, settings = {}, quiet = false }) {
-  const cacheDir = path.join(ROOT, '.expo', 'web-builds', kind);
-  const tmpDir = path.join(cacheDir, 'tmp');
+  const values = SETTING_NAMES.map((name) => settings[name] ?? '');
+  const hash = createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 12);
+  dropStaleCaches();
+  // Metro keeps its cache under the temporary folder.
+  const tmpDir = path.join(CACHES, `${kind}-${hash}`);
   mkdirSync(tmpDir, { recursive: true });
+  utimesSync(tmpDir, new Date(), new Date());
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir };
-  for (const name of SETTING_NAMES) env[name] = settings[name] ?? '';
-  const fingerprint = JSON.stringify(SETTING_NAMES.map((name) => env[name]));
-  const stampFile = path.join(cacheDir, 'settings.json');
+  SETTING_NAMES.forEach((name, index) => (env[name] = values[index]));
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (readText(stampFile) !== fingerprint) args.push('--clear');
 
   const output = [];
   const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -48,6 +58,5 @@ export async function buildWeb({ kind, outDir, settings = {}, quiet = false }) {
     if (quiet) process.stderr.write(Buffer.concat(output));
     throw new Error(`web build "${kind}" failed (exit ${status})`);
   }
-  writeFileSync(stampFile, fingerprint);
   return outDir;
 }

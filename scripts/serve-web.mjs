@@ -43,9 +43,21 @@ export function serveWeb(dir, port = 0) {
     }
     const file = fileFor(root, request.url ?? '/') ?? index;
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    response.on('error', () => {}); // the browser went away mid-answer
+    const stream = createReadStream(file);
+    stream.once('error', () => {
+      if (!response.headersSent) response.writeHead(404);
+      response.end();
+    });
+    stream.once('open', () => {
+      response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+      if (request.method === 'HEAD') {
+        stream.destroy();
+        response.end();
+      } else {
+        stream.pipe(response);
+      }
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -6,14 +6,17 @@ import path from 'node:path';
 import { ROOT } from './build-web.mjs';
 
 const READY = 'ZAVIK_BACKEND_READY ';
+// The stand-in prints each mail it would send as "[mail] to ADDRESS: SUBJECT" and the link on the next line.
+const MAIL = /^\[mail\] to (.+?): (.*)$/;
 
 export function standInAvailable() {
   return existsSync(path.join(ROOT, 'backend', 'main.ts'));
 }
 
 /**
- * Runs `npx tsx backend/main.ts` with `args`; resolves to `{ url, anonKey, serviceRoleKey, stop() }`
- * once it is ready. Its other output goes to stderr, prefixed, unless `quiet`.
+ * Runs `npx tsx backend/main.ts` with `args`; resolves to `{ url, anonKey, serviceRoleKey, mails(), stop() }`
+ * once it is ready, where `mails()` lists the mails it printed as `{ to, subject, link }`. Its other
+ * output goes to stderr, prefixed, unless `quiet`.
  */
 export function startStandIn(args = [], { quiet = false, timeoutMs = 180_000 } = {}) {
   const child = spawn('npx', ['tsx', 'backend/main.ts', ...args], {
@@ -33,6 +36,16 @@ export function startStandIn(args = [], { quiet = false, timeoutMs = 180_000 } =
       }
     });
   const log = [];
+  const mails = [];
+  let mailWithoutLink = null;
+  const noteMail = (line) => {
+    if (mailWithoutLink) {
+      mails.push({ ...mailWithoutLink, link: line.trim() });
+      mailWithoutLink = null;
+    }
+    const match = MAIL.exec(line);
+    if (match) mailWithoutLink = { to: match[1], subject: match[2] };
+  };
   child.stderr.on('data', (chunk) => (quiet ? log.push(chunk) : process.stderr.write(`[stand-in] ${chunk}`)));
 
   return new Promise((resolve, reject) => {
@@ -47,9 +60,10 @@ export function startStandIn(args = [], { quiet = false, timeoutMs = 180_000 } =
       while ((newline = buffer.indexOf('\n')) >= 0) {
         const line = buffer.slice(0, newline);
         buffer = buffer.slice(newline + 1);
+        noteMail(line);
         if (line.startsWith(READY)) {
           clearTimeout(timer);
-          resolve({ ...JSON.parse(line.slice(READY.length)), stop });
+          resolve({ ...JSON.parse(line.slice(READY.length)), mails: () => [...mails], stop });
         } else if (!quiet) {
           process.stderr.write(`[stand-in] ${line}\n`);
         }
