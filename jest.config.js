@@ -22,4 +22,5 @@ const int = {
   globalTeardown: '<rootDir>/backend/testing/jestGlobalTeardown.ts',
 };
 
-module.exports = { projects: [unit, int] };
+// Router suites transform and draw a lot on their first test; under a full parallel run that can pass 5 s.
+module.exports = { projects: [unit, int], testTimeout: 30000 };
