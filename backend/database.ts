@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
-import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 import pg from 'pg';
+import { servePglite } from './pgliteServer';
 
 /** A running database: a connection string PostgREST can use, a pool for the gateway, and a way to stop. */
 export type Database = {
@@ -10,9 +10,6 @@ export type Database = {
   pool: pg.Pool;
   close(): Promise<void>;
 };
-
-// PostgREST's pool plus the gateway's pool, with room for reconnects.
-const MAX_CONNECTIONS = 32;
 
 /**
  * Opens the embedded database in `dataDir` (created on first use) and serves it on a loopback port,
@@ -26,17 +23,15 @@ export async function openDatabase(options: { dataDir: string; databaseUrl?: str
   const dir = path.join(options.dataDir, 'pgdata');
   mkdirSync(dir, { recursive: true });
   const db = await PGlite.create(dir);
-  const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0, maxConnections: MAX_CONNECTIONS });
-  await server.start();
-  const address = server.getServerConn();
-  const url = `postgres://postgres:postgres@${address}/postgres?sslmode=disable`;
+  const server = await servePglite(db);
+  const url = `postgres://postgres:postgres@127.0.0.1:${server.port}/postgres?sslmode=disable`;
   const pool = new pg.Pool({ connectionString: url, max: 4 });
   return {
     url,
     pool,
     async close() {
       await pool.end();
-      await server.stop();
+      await server.close();
       await db.close();
     },
   };

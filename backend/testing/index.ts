@@ -1,17 +1,28 @@
 // Helpers for tests that talk to the stand-in (`*.int.test.ts`). Node only; never imported by the app.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { INFO_ENV, type StandInInfo } from './control';
+import { INFO_ENV, type RunInfo } from './control';
 import type { RecordedMail } from '../mail';
 
-export type { StandInInfo } from './control';
 export type { RecordedMail } from '../mail';
 
-/** Addresses and keys of this run's stand-in. */
-export function standInInfo(): StandInInfo {
+/** This worker's address of the run's stand-in, and its keys. */
+export type StandInInfo = { url: string; anonKey: string; serviceRoleKey: string };
+
+function runInfo(): RunInfo {
   const raw = process.env[INFO_ENV];
   if (!raw) throw new Error('No test stand-in: run these tests through the "int" Jest project.');
-  return JSON.parse(raw) as StandInInfo;
+  return JSON.parse(raw) as RunInfo;
+}
+
+// Each worker goes through its own door, so a pause in one test file leaves the others online.
+function doorIndex(): number {
+  return Math.min(Number(process.env.JEST_WORKER_ID ?? 0), runInfo().doorUrls.length - 1);
+}
+
+export function standInInfo(): StandInInfo {
+  const info = runInfo();
+  return { url: info.doorUrls[doorIndex()], anonKey: info.anonKey, serviceRoleKey: info.serviceRoleKey };
 }
 
 function newClient(key: string): SupabaseClient {
@@ -32,13 +43,19 @@ export function anonClient(): SupabaseClient {
 }
 
 async function control(method: 'GET' | 'POST', route: string): Promise<unknown> {
-  const info = standInInfo();
-  const res = await fetch(`${info.controlUrl}${route}`, { method, headers: { 'x-control-token': info.controlToken } });
+  const info = runInfo();
+  const res = await fetch(`${info.controlUrl}${route}?door=${doorIndex()}`, {
+    method,
+    headers: { 'x-control-token': info.controlToken },
+  });
   if (!res.ok) throw new Error(`stand-in control ${route} failed: ${res.status} ${await res.text()}`);
   return res.json();
 }
 
-/** Closes the stand-in's port: every client sees a real network failure until `resumeStandIn`. */
+/**
+ * Closes this test file's way to the stand-in: its clients (the app's own one too) see a real
+ * network failure until `resumeStandIn`. Other test files running meanwhile are not affected.
+ */
 export async function pauseStandIn(): Promise<void> {
   await control('POST', '/pause');
 }

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { INFO_ENV, READY_PREFIX } from './control';
 
@@ -10,8 +11,9 @@ export type StandInHolder = typeof globalThis & { __zavikTestStandIn?: ChildProc
  * Starts the run's one stand-in in a child process (so its database never shares Jest's module
  * system) and hands its addresses to the workers through the environment they inherit.
  */
-export default async function globalSetup(): Promise<void> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'testStandIn.ts')], {
+export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
+  const workers = String(globalConfig.maxWorkers);
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'testStandIn.ts'), workers], {
     cwd: path.resolve(__dirname, '../..'),
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
@@ -34,9 +36,11 @@ export default async function globalSetup(): Promise<void> {
       reject(new Error(`The test stand-in exited (${code}):\n${output.join('')}`));
     });
   });
-  // Keep draining its output so the child never blocks on a full pipe.
-  child.stdout?.resume();
+  // Its log (mails, failures) goes to a file for when a test needs explaining.
+  const results = path.resolve(__dirname, '../../.test-results');
+  mkdirSync(results, { recursive: true });
   child.stderr?.removeAllListeners('data');
-  child.stderr?.resume();
+  child.stderr?.pipe(createWriteStream(path.join(results, 'stand-in.log')));
+  child.stdout?.resume();
   process.env[INFO_ENV] = info;
 }

@@ -2,7 +2,7 @@
 // the phone's stores are the in-memory fakes, and Node 20 gets the WebSocket class the client needs.
 import WebSocket from 'ws';
 import { provideNodeWebSocket } from '@/core/nodeWebSocket';
-import { INFO_ENV, type StandInInfo } from './control';
+import { INFO_ENV } from './control';
 
 provideNodeWebSocket(WebSocket);
 
@@ -14,11 +14,8 @@ for (const [name, value] of Object.entries(nodeNetwork)) {
 
 jest.mock('@/platform/buildConstants', () => {
   const actual = jest.requireActual('@/platform/buildConstants');
-  const info = JSON.parse(process.env.ZAVIK_TEST_STANDIN ?? '{}') as Partial<StandInInfo>;
-  return {
-    ...actual,
-    buildSettings: { ...actual.buildSettings, supabaseUrl: info.url ?? '', supabaseAnonKey: info.anonKey ?? '' },
-  };
+  const { url, anonKey } = jest.requireActual('@/backend/testing').standInInfo();
+  return { ...actual, buildSettings: { ...actual.buildSettings, supabaseUrl: url, supabaseAnonKey: anonKey } };
 });
 jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'));
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));

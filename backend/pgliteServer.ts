@@ -1,0 +1,111 @@
+import net from 'node:net';
+import type { PGlite } from '@electric-sql/pglite';
+import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
+
+// Frontend message types of the extended query protocol. Until its Sync, such a sequence shares the
+// database's one unnamed statement and portal, so no other connection may run in between.
+const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H', 'F'].map((c) => c.charCodeAt(0)));
+
+type Waiting = {
+  handlerId: number;
+  message: Uint8Array;
+  onData: (data: Uint8Array) => void;
+  resolve: (size: number) => void;
+  reject: (error: Error) => void;
+};
+
+/**
+ * Lets several connections share one embedded database: one connection at a time holds it, from
+ * the start of an extended-protocol sequence to its Sync, and for as long as a transaction it
+ * opened lasts. (The socket package's own queue interleaves at single messages, which mixes up
+ * concurrent statements.)
+ */
+class SequencedQueue {
+  private holder: number | null = null;
+  private waiting: Waiting[] = [];
+  private running = false;
+
+  constructor(private readonly db: PGlite) {}
+
+  enqueue(handlerId: number, message: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ handlerId, message, onData, resolve, reject });
+      void this.pump();
+    });
+  }
+
+  private async pump(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      for (;;) {
+        const index = this.holder === null ? 0 : this.waiting.findIndex((w) => w.handlerId === this.holder);
+        if (index < 0 || this.waiting.length === 0) return;
+        const [next] = this.waiting.splice(index, 1);
+        let size = 0;
+        try {
+          await this.db.runExclusive(() =>
+            this.db.execProtocolRawStream(next.message, {
+              onRawData: (data) => {
+                size += data.length;
+                next.onData(data);
+              },
+            }),
+          );
+        } catch (error) {
+          this.holder = null;
+          next.reject(error as Error);
+          continue;
+        }
+        const midSequence = EXTENDED.has(next.message[0]);
+        this.holder = midSequence || this.db.isInTransaction() ? next.handlerId : null;
+        next.resolve(size);
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  clearQueueForHandler(handlerId: number): void {
+    this.waiting = this.waiting.filter((w) => {
+      if (w.handlerId === handlerId) w.reject(new Error('Connection closed'));
+      return w.handlerId !== handlerId;
+    });
+  }
+
+  async clearTransactionIfNeeded(handlerId: number): Promise<void> {
+    if (this.holder !== handlerId) return;
+    if (this.db.isInTransaction()) await this.db.exec('ROLLBACK');
+    this.holder = null;
+    await this.pump();
+  }
+}
+
+/** Serves an embedded database over the Postgres wire protocol on a loopback port. */
+export async function servePglite(db: PGlite): Promise<{ port: number; close(): Promise<void> }> {
+  const queue = new SequencedQueue(db);
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    const handler = new PGLiteSocketHandler({
+      queryQueue: queue as unknown as PGLiteSocketHandlerOptions['queryQueue'],
+      closeOnDetach: true,
+    });
+    handler.attach(socket).catch(() => socket.destroy());
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        sockets.forEach((socket) => socket.destroy());
+      }),
+  };
+}
