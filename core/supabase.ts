@@ -30,7 +30,7 @@ function getClient(): SupabaseClient {
 
 /**
  * The one backend client, created on first use so that importing this module does no work.
- * Methods stay bound to the client, so `const { auth } = supabase` keeps working.
+ * Methods stay bound to the client, so `const { from } = supabase` keeps working.
  */
 export const supabase: SupabaseClient = new Proxy({} as SupabaseClient, {
   get(_target, property) {
