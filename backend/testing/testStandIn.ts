@@ -12,7 +12,17 @@ import { Door } from './door';
 async function main(): Promise<void> {
   const workers = Math.max(1, Number(process.argv[2] ?? 1));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-test-backend-'));
-  const standIn = await startStandIn({ port: 0, dataDir, confirmEmail: true, demo: false, log: (line) => console.error(line) });
+  // ZAVIK_TEST_DATABASE_URL runs the suite on a PostgreSQL server instead; its stand-in schemas are reset.
+  const databaseUrl = process.env.ZAVIK_TEST_DATABASE_URL || undefined;
+  const standIn = await startStandIn({
+    port: 0,
+    dataDir,
+    databaseUrl,
+    reset: databaseUrl !== undefined,
+    confirmEmail: true,
+    demo: false,
+    log: (line) => console.error(line),
+  });
   const gatewayPort = Number(new URL(standIn.url).port);
   // Worker ids count from 1; door 0 serves a run in one process.
   const doors = Array.from({ length: workers + 1 }, () => new Door(gatewayPort));
