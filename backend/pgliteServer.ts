@@ -24,6 +24,8 @@ class SequencedQueue {
   private holder: number | null = null;
   private waiting: Waiting[] = [];
   private running = false;
+  /** Set once the server stops: connections closing afterwards must not touch the database. */
+  closed = false;
 
   constructor(private readonly db: PGlite) {}
 
@@ -74,7 +76,7 @@ class SequencedQueue {
   }
 
   async clearTransactionIfNeeded(handlerId: number): Promise<void> {
-    if (this.holder !== handlerId) return;
+    if (this.closed || this.holder !== handlerId) return;
     if (this.db.isInTransaction()) await this.db.exec('ROLLBACK');
     this.holder = null;
     await this.pump();
@@ -104,6 +106,7 @@ export async function servePglite(db: PGlite): Promise<{ port: number; close(): 
     port,
     close: () =>
       new Promise<void>((resolve) => {
+        queue.closed = true;
         server.close(() => resolve());
         sockets.forEach((socket) => socket.destroy());
       }),

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { startStandIn } from './standIn';
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-standin-'));
+after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+const quiet = () => undefined;
+
+async function signUp(url: string, anonKey: string, email: string) {
+  return fetch(`${url}/auth/v1/signup`, {
+    method: 'POST',
+    headers: { apikey: anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'long-enough-1' }),
+  });
+}
+
+test('a second start reuses the data folder and its keys; a reset starts afresh', async () => {
+  const first = await startStandIn({ port: 0, dataDir, confirmEmail: false, log: quiet });
+  assert.equal((await signUp(first.url, first.anonKey, 'kept@example.test')).status, 200);
+  await first.stop();
+
+  const second = await startStandIn({ port: 0, dataDir, confirmEmail: false, log: quiet });
+  try {
+    assert.equal(second.anonKey, first.anonKey);
+    assert.equal((await signUp(second.url, second.anonKey, 'kept@example.test')).status, 422);
+  } finally {
+    await second.stop();
+  }
+
+  const fresh = await startStandIn({ port: 0, dataDir, reset: true, confirmEmail: false, log: quiet });
+  try {
+    assert.notEqual(fresh.anonKey, first.anonKey);
+    assert.equal((await signUp(fresh.url, fresh.anonKey, 'kept@example.test')).status, 200);
+
+    // Paused, the port refuses connections; resumed, it answers again on the same port.
+    await fresh.pause();
+    await assert.rejects(fetch(`${fresh.url}/health`), /fetch failed/);
+    await fresh.resume();
+    assert.equal((await fetch(`${fresh.url}/health`)).status, 200);
+
+    // Without the public key nothing but the mailed links and signed files answers.
+    assert.equal((await fetch(`${fresh.url}/rest/v1/app_releases`)).status, 401);
+    assert.equal((await fetch(`${fresh.url}/rest/v1/app_releases`, { headers: { apikey: 'made-up' } })).status, 401);
+  } finally {
+    await fresh.stop();
+  }
+});
+
+test('the demo accounts are created once and can sign in', async () => {
+  const demoDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-demo-'));
+  const standIn = await startStandIn({ port: 0, dataDir: demoDir, demo: true, log: quiet });
+  try {
+    const [demo] = standIn.demoAccounts;
+    const res = await fetch(`${standIn.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: standIn.anonKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ email: demo.email, password: demo.password }),
+    });
+    assert.equal(res.status, 200);
+    const { access_token: token } = (await res.json()) as { access_token: string };
+    const vehicles = await fetch(`${standIn.url}/rest/v1/vehicles?select=vehicle_type,country`, {
+      headers: { apikey: standIn.anonKey, authorization: `Bearer ${token}` },
+    });
+    const rows = (await vehicles.json()) as Array<{ vehicle_type: string; country: string }>;
+    assert.ok(new Set(rows.map((r) => r.vehicle_type)).size >= 5);
+    assert.ok(new Set(rows.map((r) => r.country)).size >= 4);
+  } finally {
+    await standIn.stop();
+    rmSync(demoDir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { allowedRedirect } from './auth/links';
+import { hashPassword, verifyPassword } from './auth/passwords';
+import { signJwt, verifyJwt } from './jwt';
+import { loadKeys } from './keys';
+import { filePath, validObjectName, validPrefix } from './storage/paths';
+
+const SECRET = 'a-test-secret-that-is-long-enough-123';
+
+describe('tokens', () => {
+  test('a signed token verifies with its secret until it expires', () => {
+    const token = signJwt({ sub: 'u1', role: 'authenticated', exp: 2000 }, SECRET);
+    assert.deepEqual(verifyJwt(token, SECRET, 1999), { sub: 'u1', role: 'authenticated', exp: 2000 });
+    assert.equal(verifyJwt(token, SECRET, 2000), null);
+    assert.equal(verifyJwt(token, `${SECRET}x`, 1000), null);
+  });
+
+  test('a changed payload, a missing expiry or a foreign header is refused', () => {
+    const [header, , signature] = signJwt({ sub: 'u1', role: 'anon', exp: 2000 }, SECRET).split('.');
+    const forged = Buffer.from(JSON.stringify({ sub: 'u1', role: 'service_role', exp: 2000 })).toString('base64url');
+    assert.equal(verifyJwt(`${header}.${forged}.${signature}`, SECRET, 1000), null);
+    assert.equal(verifyJwt(signJwt({ sub: 'u1' }, SECRET), SECRET, 1000), null);
+    const none = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+    assert.equal(verifyJwt(`${none}.${forged}.`, SECRET, 1000), null);
+    assert.equal(verifyJwt('not a token', SECRET, 1000), null);
+  });
+});
+
+describe('passwords', () => {
+  test('are stored salted and verify only with the same password', async () => {
+    const first = await hashPassword('correct horse');
+    const second = await hashPassword('correct horse');
+    assert.notEqual(first, second);
+    assert.ok(!first.includes('correct horse'));
+    assert.equal(await verifyPassword('correct horse', first), true);
+    assert.equal(await verifyPassword('correct hors', first), false);
+    assert.equal(await verifyPassword('correct horse', 'plain-text'), false);
+  });
+});
+
+describe('keys', () => {
+  test('a folder gets its own secret once and keeps it; a given secret wins; a short one is refused', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-keys-'));
+    try {
+      const first = loadKeys(dir);
+      assert.deepEqual(loadKeys(dir), first);
+      assert.equal(readFileSync(path.join(dir, 'jwt-secret'), 'utf8'), first.jwtSecret);
+      assert.equal(statSync(path.join(dir, 'jwt-secret')).mode & 0o777, 0o600);
+      assert.notEqual(loadKeys(mkdtempSync(path.join(os.tmpdir(), 'zavik-keys-'))).jwtSecret, first.jwtSecret);
+      assert.equal(verifyJwt(first.anonKey, first.jwtSecret)?.role, 'anon');
+      assert.equal(verifyJwt(first.serviceRoleKey, first.jwtSecret)?.role, 'service_role');
+      assert.equal(loadKeys(dir, SECRET).jwtSecret, SECRET);
+      assert.throws(() => loadKeys(dir, 'short'), /at least 32/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('object names', () => {
+  const cases: Array<[string, boolean]> = [
+    ['u/v/photo.jpg', true],
+    ['u/v/a b.jpg', true],
+    ['../x', false],
+    ['u/../../x', false],
+    ['u/./x', false],
+    ['/etc/passwd', false],
+    ['u//x', false],
+    ['u/x/', false],
+    ['u\\..\\x', false],
+    ['u/a\u0000.jpg', false],
+    ['u/a\n.jpg', false],
+    ['', false],
+    ['x'.repeat(1025), false],
+  ];
+  for (const [name, ok] of cases) {
+    test(`${JSON.stringify(name.slice(0, 30))} is ${ok ? 'valid' : 'refused'}`, () => {
+      assert.equal(validObjectName(name) !== null, ok);
+    });
+  }
+
+  test('a listing prefix may be empty or end in a slash, but may not climb', () => {
+    assert.equal(validPrefix(''), '');
+    assert.equal(validPrefix(undefined), '');
+    assert.equal(validPrefix('u/v/'), 'u/v');
+    assert.equal(validPrefix('../'), null);
+    assert.equal(validPrefix(42), null);
+  });
+
+  test('a file never resolves outside its bucket folder', () => {
+    assert.equal(filePath('/data', 'vehicle-photos', 'u/v/a.jpg'), '/data/vehicle-photos/u/v/a.jpg');
+    assert.throws(() => filePath('/data', 'vehicle-photos', '../documents/u/x'));
+  });
+});
+
+describe('redirects after a mailed link', () => {
+  const cases: Array<[string | null, string | null]> = [
+    ['zavik://sign-in', 'zavik://sign-in'],
+    ['http://localhost:8081/sign-in', 'http://localhost:8081/sign-in'],
+    ['http://127.0.0.1:19006/', 'http://127.0.0.1:19006/'],
+    ['https://evil.example/steal', null],
+    ['javascript:alert(1)', null],
+    ['not a url', null],
+    [null, null],
+  ];
+  for (const [given, expected] of cases) {
+    test(`${given} goes to ${expected}`, () => assert.equal(allowedRedirect(given), expected));
+  }
+});
