@@ -1,6 +1,7 @@
 import { fakeKeyValue, keyValue } from '@/platform/fakes/keyValue';
 import { appState, fakeAppState } from '@/platform/fakes/appState';
 import { createOutbox, type OutboxDeps } from './outboxQueue';
+import { OwnerSignedOut } from './outboxSend';
 import { OUTBOX_KEY, OUTBOX_UNREADABLE_PREFIX } from './outboxStore';
 import type { NewOutboxEntry, OutboxEntry } from './outboxTypes';
 
@@ -82,9 +83,9 @@ describe('enqueue', () => {
     const { outbox, deps, sent } = setup();
     const onDisk: OutboxEntry[][] = [];
     const send = deps.send;
-    deps.send = async (entry) => {
+    deps.send = async (entry, ownerSignedIn) => {
       onDisk.push(storedQueue());
-      await send(entry);
+      await send(entry, ownerSignedIn);
     };
     await outbox.enqueue({ ...fuel('f1'), userId: 'forged', status: 'failed' } as unknown as NewOutboxEntry);
     await settle();
@@ -162,13 +163,29 @@ describe('flush', () => {
     plant([stored('e1', A, 't1'), stored('e2', A, 't2'), stored('e3', A, 't3')]);
     const { outbox, deps, state, sent } = setup();
     const send = deps.send;
-    deps.send = async (entry) => {
-      await send(entry);
+    deps.send = async (entry, ownerSignedIn) => {
+      await send(entry, ownerSignedIn);
       state.user = B;
     };
     await outbox.flush();
     expect(sent).toEqual(['e1']);
     expect(storedQueue().map((e) => e.id)).toEqual(['e2', 'e3']);
+  });
+
+  it('leaves an entry pending and ends the run when its owner signs out between its insert and its raise', async () => {
+    plant([stored('e1', A, 't1'), stored('e2', A, 't2')]);
+    const { outbox, deps, state, sent } = setup();
+    deps.send = async (entry, ownerSignedIn) => {
+      state.user = null;
+      if (!(await ownerSignedIn())) throw new OwnerSignedOut();
+      sent.push(entry.id);
+    };
+    await outbox.flush();
+    expect(sent).toEqual([]);
+    expect(storedQueue().map((e) => [e.id, e.status])).toEqual([
+      ['e1', 'pending'],
+      ['e2', 'pending'],
+    ]);
   });
 
   it('runs once at a time; entries queued during a run wait for the next one', async () => {
@@ -177,9 +194,9 @@ describe('flush', () => {
     answers.set('late', networkFailure);
     let release!: () => void;
     const send = deps.send;
-    deps.send = async (entry) => {
+    deps.send = async (entry, ownerSignedIn) => {
       if (entry.id === 'e1') await new Promise<void>((resolve) => (release = resolve));
-      await send(entry);
+      await send(entry, ownerSignedIn);
     };
     const run = outbox.flush();
     await settle();
@@ -196,12 +213,12 @@ describe('flush', () => {
     const { outbox, deps, answers, sent } = setup();
     answers.set('e1', refusal);
     const send = deps.send;
-    deps.send = async (entry) => {
+    deps.send = async (entry, ownerSignedIn) => {
       if (entry.id === 'e1') {
         await outbox.discard('e1');
         await outbox.discard('e2');
       }
-      await send(entry);
+      await send(entry, ownerSignedIn);
     };
     await outbox.flush();
     expect(sent).toEqual([]);

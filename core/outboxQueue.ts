@@ -1,3 +1,4 @@
+import { OwnerSignedOut } from './outboxSend';
 import { createOutboxStore, type QueueStorage } from './outboxStore';
 import type { NewOutboxEntry, OutboxEntry } from './outboxTypes';
 
@@ -6,7 +7,7 @@ export const OUTBOX_POLL_MS = 30000;
 export type OutboxDeps = {
   storage: QueueStorage;
   /** Sends one entry; throws the failure when it was not stored. */
-  send: (entry: OutboxEntry) => Promise<void>;
+  send: (entry: OutboxEntry, ownerSignedIn: () => Promise<boolean>) => Promise<void>;
   /** The user of the session stored on the phone, without a server call. */
   currentUserId: () => Promise<string | null>;
   setOffline: (offline: boolean) => void;
@@ -64,12 +65,14 @@ export function createOutbox(deps: OutboxDeps) {
     for (const entry of batch) {
       // A sign-out or a switch of user during the run must not send this user's entries under
       // another session.
-      if ((await signedInUserId()) !== entry.userId) return;
+      const ownerSignedIn = async () => (await signedInUserId()) === entry.userId;
+      if (!(await ownerSignedIn())) return;
       const current = store.entries().find((queued) => queued.id === entry.id);
       if (current?.status !== 'pending') continue;
       try {
-        await deps.send(current);
+        await deps.send(current, ownerSignedIn);
       } catch (failure) {
+        if (failure instanceof OwnerSignedOut) return;
         if (deps.isNetworkError(failure)) {
           deps.setOffline(true);
           return;

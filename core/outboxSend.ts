@@ -10,6 +10,16 @@ export type OutboxSendDeps = {
   raiseMileage: (vehicleId: string, reading: unknown) => Promise<void>;
 };
 
+/**
+ * The signed-in user changed while an entry was on its way: its row may be stored, but the rest of it
+ * must wait for its owner's next run (which meets the duplicate key and goes on from there).
+ */
+export class OwnerSignedOut extends Error {
+  constructor() {
+    super('The owner of this entry is no longer signed in.');
+  }
+}
+
 /** Builds the sending of one queued entry; the answer throws the failure when the entry was not stored. */
 export function createOutboxSender({ insert, raiseMileage }: OutboxSendDeps) {
   async function insertRow(table: 'fuel_entries' | 'service_records', entry: OutboxEntry): Promise<void> {
@@ -19,14 +29,18 @@ export function createOutboxSender({ insert, raiseMileage }: OutboxSendDeps) {
     if (error && error.code !== DUPLICATE_KEY_CODE) throw error;
   }
 
-  return async function send(entry: OutboxEntry): Promise<void> {
+  /** `ownerSignedIn` answers whether the entry's owner is still the signed-in user. */
+  return async function send(entry: OutboxEntry, ownerSignedIn: () => Promise<boolean>): Promise<void> {
+    const raiseAfterInsert = async (table: 'fuel_entries' | 'service_records', reading: unknown) => {
+      await insertRow(table, entry);
+      if (!(await ownerSignedIn())) throw new OwnerSignedOut();
+      await raiseMileage(entry.vehicleId, reading);
+    };
     switch (entry.kind) {
       case 'fuel':
-        await insertRow('fuel_entries', entry);
-        return raiseMileage(entry.vehicleId, entry.payload.odometer);
+        return raiseAfterInsert('fuel_entries', entry.payload.odometer);
       case 'service':
-        await insertRow('service_records', entry);
-        return raiseMileage(entry.vehicleId, entry.payload.odometer);
+        return raiseAfterInsert('service_records', entry.payload.odometer);
       case 'odometer':
         return raiseMileage(entry.vehicleId, entry.payload.mileage);
       default:
