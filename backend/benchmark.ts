@@ -12,7 +12,7 @@ import { startStandIn } from './standIn';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const WARM_UP = 5;
 
-async function median(run: () => Promise<unknown>): Promise<number> {
+async function median(run: () => PromiseLike<unknown>): Promise<number> {
   for (let i = 0; i < WARM_UP; i++) await run();
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
