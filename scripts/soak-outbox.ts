@@ -1,0 +1,336 @@
+// Soak of the outbox against the local stand-in: queues entries of the three kinds for two users on
+// one phone, drives sends while the backend goes away and comes back at random moments and the app
+// restarts (the outbox is built again over the same storage), then prints what reached the backend.
+//   npx tsx scripts/soak-outbox.ts [--entries 1000] [--timing 500] [--seed N]
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import { startStandIn, type StandIn } from '../backend/standIn';
+import { createOutbox, type Outbox } from '../core/outboxQueue';
+import { createOutboxSender } from '../core/outboxSend';
+import type { NewOutboxEntry } from '../core/outboxTypes';
+import { uuid } from '../core/uuid';
+
+const { values } = parseArgs({
+  options: {
+    entries: { type: 'string', default: '1000' },
+    timing: { type: 'string', default: '500' },
+    seed: { type: 'string', default: String(Date.now() % 100000) },
+  },
+});
+const ENTRIES = Number(values.entries);
+const TIMED = Number(values.timing);
+const SEED = Number(values.seed);
+
+/** A small seeded generator, so a run can be repeated with its seed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const random = seeded(SEED);
+const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The failures a lost connection gives supabase-js under Node.
+const NETWORK = /fetch failed|econnrefused|econnreset|socket hang up|other side closed|network/i;
+const messageOf = (failure: unknown): string =>
+  typeof failure === 'object' && failure !== null && 'message' in failure ? String(failure.message) : String(failure);
+
+type User = { id: string; client: SupabaseClient; vehicles: string[] };
+
+let standIn: StandIn;
+let service: SupabaseClient;
+let anonymous: SupabaseClient;
+
+function newClient(key = standIn.anonKey): SupabaseClient {
+  return createClient(standIn.url, key, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+  });
+}
+
+async function signUp(label: string, vehicleCount: number): Promise<User> {
+  const client = newClient();
+  const email = `soak-${label}-${Date.now()}@example.test`;
+  const { data, error } = await client.auth.signUp({ email, password: 'soak-password-1' });
+  if (error || !data.user) throw error ?? new Error('no user');
+  const vehicles: string[] = [];
+  for (let i = 0; i < vehicleCount; i += 1) {
+    const added = await client.from('vehicles').insert({ owner_id: data.user.id, make: 'Soak', model: `${label}${i}` }).select('id').single();
+    if (added.error) throw added.error;
+    vehicles.push(added.data.id as string);
+  }
+  return { id: data.user.id, client, vehicles };
+}
+
+// The app's raise-only update, through the client of whoever is signed in on the simulated phone.
+async function raise(client: SupabaseClient, vehicleId: string, reading: unknown): Promise<void> {
+  if (typeof reading !== 'number' || !Number.isFinite(reading)) return;
+  const { error } = await client.from('vehicles').update({ mileage: reading }).eq('id', vehicleId).or(`mileage.is.null,mileage.lt.${reading}`);
+  if (error) throw error;
+}
+
+function makeEntry(user: User): NewOutboxEntry {
+  const vehicleId = pick(user.vehicles);
+  const reading = random() < 0.2 ? null : 1000 + Math.floor(random() * 200000);
+  const kind = pick(['fuel', 'service', 'odometer'] as const);
+  const base = { id: uuid(), vehicleId, vehicleLabel: 'SOAK', summary: `${kind} ${reading}` };
+  if (kind === 'odometer') return { ...base, kind, payload: { mileage: reading ?? 1000 } };
+  if (kind === 'fuel') {
+    return { ...base, kind, payload: { vehicle_id: vehicleId, date: '2026-03-01', liters: 40, price_per_liter: null, total_cost: null, odometer: reading, station: null } };
+  }
+  return { ...base, kind, payload: { vehicle_id: vehicleId, title: 'Soak', description: null, service_date: '2026-03-01', cost: null, odometer: reading, performer_name: null } };
+}
+
+/** One simulated phone: a storage that outlives restarts, and who is signed in. */
+function phone(users: User[]) {
+  const disk = new Map<string, string>();
+  const state = { user: null as User | null, generation: 0 };
+  const requests = { underOtherUser: 0, afterSignOut: 0 };
+  const delivered = new Set<string>();
+  const reports: string[] = [];
+
+  function clientFor(ownerId: string): SupabaseClient {
+    if (!state.user) requests.afterSignOut += 1;
+    else if (state.user.id !== ownerId) requests.underOtherUser += 1;
+    return state.user?.client ?? anonymous;
+  }
+
+  /** Starts the app again: a new outbox over the same storage; the old one's process is gone. */
+  function boot(): Outbox {
+    const generation = ++state.generation;
+    const alive = () => generation === state.generation;
+    const ended = () => new Error('TypeError: fetch failed (the app was closed)');
+    return createOutbox({
+      storage: {
+        getItem: async (key) => {
+          if (!alive()) throw ended();
+          return disk.get(key) ?? null;
+        },
+        setItem: async (key, value) => {
+          if (!alive()) throw ended();
+          disk.set(key, value);
+        },
+      },
+      send: async (entry, ownerSignedIn) => {
+        if (!alive()) throw ended();
+        const send = createOutboxSender({
+          insert: (table, row) => clientFor(entry.userId).from(table).insert(row),
+          raiseMileage: (vehicleId, reading) => raise(clientFor(entry.userId), vehicleId, reading),
+        });
+        await send(entry, ownerSignedIn);
+        delivered.add(entry.id);
+      },
+      currentUserId: async () => state.user?.id ?? null,
+      setOffline: () => {},
+      isNetworkError: (failure) => NETWORK.test(`${messageOf(failure)} ${(failure as { details?: string })?.details ?? ''}`),
+      report: (tag, failure) => {
+        const message = messageOf(failure);
+        if (alive()) reports.push(`${tag}: ${message}`);
+        return message;
+      },
+      appState: { onChange: () => () => {} },
+      retryDelayMs: 0,
+    });
+  }
+
+  const queue = () => JSON.parse(disk.get('zavik.outbox') ?? '[]') as Array<{ id: string; userId: string; status: string; error?: string }>;
+  return { disk, state, requests, delivered, reports, boot, queue, users };
+}
+
+async function soak() {
+  const users = [await signUp('a', 2), await signUp('b', 2)];
+  const device = phone(users);
+  const planned = Array.from({ length: ENTRIES }, () => {
+    const user = pick(users);
+    return { user, entry: makeEntry(user) };
+  });
+  let outbox = device.boot();
+  device.state.user = users[0];
+  let paused = false;
+  const counts = { steps: 0, restarts: 0, pauses: 0, userSwitches: 0 };
+  const setPaused = async (value: boolean) => {
+    if (value === paused) return;
+    paused = value;
+    if (value) counts.pauses += 1;
+    await (value ? standIn.pause() : standIn.resume());
+  };
+
+  let next = 0;
+  while (next < planned.length) {
+    counts.steps += 1;
+    const roll = random();
+    if (roll < 0.4) {
+      // A few entries made on the road; each queue starts a run of its own in the background.
+      for (let n = 1 + Math.floor(random() * 25); n > 0 && next < planned.length; n -= 1) {
+        const { user, entry } = planned[next];
+        if (device.state.user !== user) {
+          device.state.user = user;
+          counts.userSwitches += 1;
+        }
+        await outbox.enqueue(entry);
+        next += 1;
+      }
+    } else if (roll < 0.6) {
+      const run = outbox.flush();
+      if (random() < 0.5) {
+        await sleep(random() * 40);
+        await setPaused(true);
+      }
+      await run;
+    } else if (roll < 0.72) {
+      await setPaused(!paused);
+    } else if (roll < 0.84) {
+      outbox = device.boot();
+      await outbox.load();
+      counts.restarts += 1;
+    } else if (roll < 0.92) {
+      device.state.user = null;
+      await sleep(20);
+      device.state.user = pick(users);
+      counts.userSwitches += 1;
+    } else {
+      await outbox.flush();
+    }
+  }
+
+  // Back online: each user signs in once more on a freshly started app until nothing of theirs waits.
+  await setPaused(false);
+  for (const user of users) {
+    device.state.user = user;
+    outbox = device.boot();
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      await outbox.flush();
+      if (!device.queue().some((e) => e.userId === user.id && e.status === 'pending')) break;
+      await sleep(50);
+    }
+  }
+  return { device, planned, counts };
+}
+
+async function storedIds(table: string, ids: string[]): Promise<Map<string, number>> {
+  const found = new Map<string, number>();
+  for (let start = 0; start < ids.length; start += 100) {
+    const { data, error } = await service.from(table).select('id').in('id', ids.slice(start, start + 100));
+    if (error) throw error;
+    for (const row of data ?? []) found.set(row.id as string, (found.get(row.id as string) ?? 0) + 1);
+  }
+  return found;
+}
+
+async function report({ device, planned, counts }: Awaited<ReturnType<typeof soak>>) {
+  const left = new Map(device.queue().map((e) => [e.id, e]));
+  const rowsPerEntry = new Map<number, number>();
+  let lost = 0;
+  for (const kind of ['fuel', 'service'] as const) {
+    const ids = planned.filter((p) => p.entry.kind === kind).map((p) => p.entry.id);
+    const stored = await storedIds(kind === 'fuel' ? 'fuel_entries' : 'service_records', ids);
+    for (const id of ids) {
+      const rows = stored.get(id) ?? 0;
+      if (!left.has(id)) rowsPerEntry.set(rows, (rowsPerEntry.get(rows) ?? 0) + 1);
+      if (rows === 0 && !left.has(id)) lost += 1;
+    }
+  }
+  lost += planned.filter((p) => p.entry.kind === 'odometer' && !left.has(p.entry.id) && !device.delivered.has(p.entry.id)).length;
+
+  const highest = new Map<string, number>();
+  for (const { entry } of planned) {
+    const reading = entry.kind === 'odometer' ? entry.payload.mileage : entry.payload.odometer;
+    if (typeof reading === 'number' && !left.has(entry.id)) highest.set(entry.vehicleId, Math.max(highest.get(entry.vehicleId) ?? 0, reading));
+  }
+  const { data: vehicles, error } = await service.from('vehicles').select('id, mileage').in('id', [...highest.keys()]);
+  if (error) throw error;
+
+  const byKind = (kind: string) => planned.filter((p) => p.entry.kind === kind).length;
+  console.log(`seed ${SEED}: ${planned.length} entries (fuel ${byKind('fuel')}, service ${byKind('service')}, odometer ${byKind('odometer')}) for 2 users`);
+  console.log(`steps ${counts.steps}, restarts ${counts.restarts}, backend stops ${counts.pauses}, user switches ${counts.userSwitches}`);
+  console.log(`rows stored per sent fuel/service entry: ${[...rowsPerEntry].sort().map(([rows, n]) => `${rows} row(s) x${n}`).join(', ')}`);
+  for (const vehicle of vehicles ?? []) {
+    const want = highest.get(vehicle.id as string);
+    const got = vehicle.mileage === null ? null : Number(vehicle.mileage);
+    console.log(`vehicle ${String(vehicle.id).slice(0, 8)}: mileage ${got}, highest sent reading ${want}${got === want ? '' : '  <-- differs'}`);
+  }
+  console.log(`entries lost: ${lost}`);
+  console.log(`entries still queued: ${left.size} (pending ${[...left.values()].filter((e) => e.status === 'pending').length})`);
+  console.log(`requests under another user's session: ${device.requests.underOtherUser}; after a sign-out: ${device.requests.afterSignOut}`);
+  const failed = [...left.values()].filter((e) => e.status === 'failed');
+  const reasons = new Map<string, number>();
+  failed.forEach((e) => reasons.set(e.error ?? '', (reasons.get(e.error ?? '') ?? 0) + 1));
+  console.log(`failed entries: ${failed.length}${[...reasons].map(([why, n]) => `\n  ${n} x ${why}`).join('')}`);
+  const otherReports = device.reports.filter((r) => !r.startsWith('Outbox.send'));
+  if (otherReports.length > 0) console.log(`other reports: ${otherReports.length}, first: ${otherReports[0]}`);
+}
+
+async function timing() {
+  const user = await signUp('timing', 1);
+  const rows = (n: number) =>
+    Array.from({ length: n }, () => ({
+      vehicle_id: user.vehicles[0],
+      date: '2026-03-01',
+      liters: 40,
+      price_per_liter: null,
+      total_cost: null,
+      odometer: null,
+      station: null,
+    }));
+  const device = phone([user]);
+  const queued = rows(TIMED).map((payload, i) => ({
+    id: uuid(),
+    kind: 'fuel',
+    vehicleId: user.vehicles[0],
+    vehicleLabel: '',
+    summary: '',
+    payload,
+    userId: user.id,
+    createdAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
+    status: 'pending',
+  }));
+  device.disk.set('zavik.outbox', JSON.stringify(queued));
+  device.state.user = user;
+  const outbox = device.boot();
+  await outbox.load();
+  const flushStart = performance.now();
+  await outbox.flush();
+  const flushMs = performance.now() - flushStart;
+  const sent = TIMED - device.queue().length;
+
+  const plainStart = performance.now();
+  for (const row of rows(TIMED)) {
+    const { error } = await user.client.from('fuel_entries').insert({ ...row, id: uuid() });
+    if (error) throw error;
+  }
+  const plainMs = performance.now() - plainStart;
+  console.log(
+    `flush of ${TIMED} queued fuel entries: ${flushMs.toFixed(0)} ms (${sent} sent); ` +
+      `${TIMED} plain supabase-js inserts: ${plainMs.toFixed(0)} ms; ratio ${(flushMs / plainMs).toFixed(2)}`,
+  );
+}
+
+async function main() {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-soak-'));
+  standIn = await startStandIn({ port: 0, dataDir, reset: true, confirmEmail: false, demo: false, log: () => {} });
+  service = newClient(standIn.serviceRoleKey);
+  anonymous = newClient();
+  try {
+    await report(await soak());
+    await timing();
+  } finally {
+    await standIn.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
