@@ -17,6 +17,7 @@ const mockBackend = {
   userId: 'user-a' as string | null,
   answers: new Map<string, object>(),
   inserts: [] as string[],
+  hold: null as Promise<void> | null,
 };
 jest.mock('@/core/supabase', () => ({
   readStoredSession: async () => (mockBackend.userId ? { user: { id: mockBackend.userId } } : null),
@@ -24,6 +25,7 @@ jest.mock('@/core/supabase', () => ({
     from: () => ({
       insert: async (row: { id: string }) => {
         mockBackend.inserts.push(row.id);
+        await mockBackend.hold;
         return { error: mockBackend.answers.get(row.id) ?? null };
       },
     }),
@@ -85,6 +87,7 @@ beforeEach(async () => {
   await clearOutboxFor('user-b');
   mockBackend.answers.clear();
   mockBackend.inserts = [];
+  mockBackend.hold = null;
   mockBackend.userId = 'user-a';
   act(() => setOffline(false));
 });
@@ -186,5 +189,24 @@ describe('SyncScreen', () => {
     expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Send now')).toBeNull();
     expect(screen.getByText('Connected.')).toBeOnTheScreen();
+  });
+
+  it('keeps Send now disabled with a spinner while its run goes on', async () => {
+    await queue(fuel('a1', '40 L · 2026-03-01'));
+    await open('/sync');
+    let release!: () => void;
+    mockBackend.hold = new Promise((resolve) => (release = resolve));
+    mockBackend.answers.clear();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Send now'));
+      await idle();
+    });
+    expect(screen.getByLabelText('Send now')).toBeDisabled();
+    expect(screen.getByLabelText('Send now')).toBeBusy();
+    await act(async () => {
+      release();
+      await idle();
+    });
+    expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
   });
 });
