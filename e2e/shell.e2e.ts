@@ -37,6 +37,11 @@ describe('start-up shell in the browser', () => {
         const box = await icon.boundingBox();
         assert.ok(box && box.width > 10 && box.height > 10, `${name} icon has a size`);
       }
+      // Without a bottom inset the bar is 48 plus the least padding of 8.
+      const barHeight = await app.page
+        .getByRole('tablist')
+        .evaluate((list) => list.parentElement?.getBoundingClientRect().height);
+      assert.equal(barHeight, 56);
       await screenshot(app.page, 'tabs');
       await app.page.getByLabel('Garage').click();
       await waitForPath(app.page, '/garage');
