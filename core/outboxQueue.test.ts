@@ -96,6 +96,42 @@ describe('enqueue', () => {
     expect(storedQueue()).toEqual([]);
   });
 
+  it('keeps a run that was already starting from sending an entry whose store has not finished', async () => {
+    let releaseStore!: () => void;
+    const storeHeld = new Promise<void>((resolve) => (releaseStore = resolve));
+    let holding = false;
+    const storage = {
+      getItem: keyValue.getItem,
+      setItem: async (key: string, value: string) => {
+        if (holding) await storeHeld;
+        return keyValue.setItem(key, value);
+      },
+    };
+    const { outbox, deps, sent } = setup({ storage });
+    await outbox.load();
+    let releaseUser!: () => void;
+    const userHeld = new Promise<void>((resolve) => (releaseUser = resolve));
+    const readUser = deps.currentUserId;
+    let reads = 0;
+    deps.currentUserId = async () => {
+      reads += 1;
+      if (reads === 1) await userHeld;
+      return readUser();
+    };
+    holding = true;
+    const early = outbox.flush();
+    const queued = outbox.enqueue(fuel('f1'));
+    await settle();
+    expect(outbox.entries().map((e) => e.id)).toEqual(['f1']);
+    releaseUser();
+    await early;
+    expect(sent).toEqual([]);
+    releaseStore();
+    await queued;
+    await settle();
+    expect(sent).toEqual(['f1']);
+  });
+
   it('fails with "Not signed in" and queues nothing without a stored session', async () => {
     const { outbox, state } = setup();
     state.user = null;
