@@ -1,7 +1,8 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { AuthContext } from './auth/routes';
 import { openDatabase } from './database';
+import { LOCK_FILE, lockDataFolder } from './folderLock';
 import { Gateway } from './gateway';
 import { loadKeys } from './keys';
 import { MailBox, type RecordedMail } from './mail';
@@ -44,16 +45,18 @@ const DEFAULT_PORT = 54321;
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = path.resolve(options.dataDir);
-  if (options.reset && !options.databaseUrl) rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  const keys = loadKeys(dataDir, options.jwtSecret);
-  const db = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
-  const cleanups: Array<() => Promise<void>> = [() => db.close()];
+  const unlock = lockDataFolder(dataDir);
+  if (options.reset && !options.databaseUrl) clearFolder(dataDir);
+  const cleanups: Array<() => Promise<void>> = [async () => unlock()];
   const stop = async () => {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
     cleanups.length = 0;
   };
   try {
+    const keys = loadKeys(dataDir, options.jwtSecret);
+    const db = await openDatabase({ dataDir, databaseUrl: options.databaseUrl });
+    cleanups.push(() => db.close());
     if (options.reset && options.databaseUrl) await dropStandInSchemas(db.pool);
     await applyMigrations(db.pool);
     const demoAccounts = options.demo ? await seedDemo(db.pool, path.join(dataDir, 'storage')) : [];
@@ -93,6 +96,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   } catch (error) {
     await stop();
     throw error;
+  }
+}
+
+/** Everything in the folder but this process's lock. */
+function clearFolder(dataDir: string): void {
+  for (const name of readdirSync(dataDir)) {
+    if (name !== LOCK_FILE) rmSync(path.join(dataDir, name), { recursive: true, force: true });
   }
 }
 

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { allowedRedirect } from './auth/links';
+import { LOCK_FILE, lockDataFolder } from './folderLock';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { signJwt, verifyJwt } from './jwt';
 import { loadKeys } from './keys';
+import { proxyToPostgrest } from './restProxy';
 import { filePath, validObjectName, validPrefix } from './storage/paths';
 
 const SECRET = 'a-test-secret-that-is-long-enough-123';
@@ -110,4 +113,47 @@ describe('redirects after a mailed link', () => {
   for (const [given, expected] of cases) {
     test(`${given} goes to ${expected}`, () => assert.equal(allowedRedirect(given), expected));
   }
+});
+
+describe('the data folder lock', () => {
+  test('refuses a folder held by a running process and takes over a stale lock', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-lock-'));
+    try {
+      writeFileSync(path.join(dir, LOCK_FILE), String(process.ppid));
+      assert.throws(() => lockDataFolder(dir), /in use by another stand-in/);
+      writeFileSync(path.join(dir, LOCK_FILE), '999999999');
+      const unlock = lockDataFolder(dir);
+      assert.equal(readFileSync(path.join(dir, LOCK_FILE), 'utf8'), String(process.pid));
+      unlock();
+      assert.equal(existsSync(path.join(dir, LOCK_FILE)), false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the REST forwarder', () => {
+  test('never hands the client a 503 or 520, which it would retry for seconds', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-proxy-'));
+    const socketPath = path.join(dir, 'rest.sock');
+    const upstream = http.createServer((req, res) => {
+      res.writeHead(Number(req.url?.slice(1)), { 'content-type': 'application/json' });
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => upstream.listen(socketPath, resolve));
+    const front = http.createServer((req, res) => void proxyToPostgrest(socketPath, req.url ?? '/', req, res));
+    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+    const address = front.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    try {
+      const statuses = [];
+      for (const status of [200, 404, 503, 520]) statuses.push((await fetch(`${url}/${status}`)).status);
+      assert.deepEqual(statuses, [200, 404, 502, 502]);
+      await new Promise<void>((resolve) => upstream.close(() => resolve()));
+      assert.equal((await fetch(`${url}/200`)).status, 502);
+    } finally {
+      front.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
