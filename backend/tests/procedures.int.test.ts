@@ -24,6 +24,24 @@ describe('sign-up', () => {
   });
 });
 
+describe('server-filled vehicle values', () => {
+  it('names a vehicle by make and model, follows their changes, and keeps a given name', async () => {
+    const user = await signUpFreshUser();
+    const read = async (id: string) => (await user.client.from('vehicles').select('display_name, created_at').eq('id', id).single()).data!;
+    const plain = await addVehicle(user.client, user.userId);
+    expect(await read(plain)).toEqual({ display_name: 'Dacia Duster', created_at: expect.stringMatching(/^\d{4}-/) });
+    await user.client.from('vehicles').update({ model: 'Jogger' }).eq('id', plain);
+    expect((await read(plain)).display_name).toBe('Dacia Jogger');
+    const { data } = await user.client
+      .from('vehicles')
+      .insert({ owner_id: user.userId, make: 'Fiat', model: 'Panda', display_name: 'Nonna' })
+      .select('id')
+      .single();
+    await user.client.from('vehicles').update({ model: '500' }).eq('id', data!.id);
+    expect((await read(data!.id)).display_name).toBe('Nonna');
+  });
+});
+
 describe('register_push_token', () => {
   it('gives the token to whoever registers it last on the phone', async () => {
     const [first, second] = await Promise.all([signUpFreshUser(), signUpFreshUser()]);
