@@ -59,7 +59,13 @@ export async function startPostgrest(options: { dbUrl: string; jwtSecret: string
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let exited = false;
-  child.on('exit', () => (exited = true));
+  // However this process ends, PostgREST must not live on without it.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.on('exit', killOnExit);
+  child.on('exit', () => {
+    exited = true;
+    process.off('exit', killOnExit);
+  });
   // Only trouble is worth a line; the rest is start-up chatter.
   const relay = (data: Buffer) =>
     data

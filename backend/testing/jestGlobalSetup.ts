@@ -13,7 +13,9 @@ export type StandInHolder = typeof globalThis & { __zavikTestStandIn?: ChildProc
  */
 export default async function globalSetup(globalConfig: { maxWorkers: number }): Promise<void> {
   const workers = String(globalConfig.maxWorkers);
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'testStandIn.ts'), workers], {
+  // tsx as a loader, not its command-line wrapper: the IPC channel then reaches the stand-in itself,
+  // which stops when the test runner dies without tearing down.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'testStandIn.ts'), workers], {
     cwd: path.resolve(__dirname, '../..'),
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
