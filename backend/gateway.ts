@@ -63,9 +63,9 @@ export class Gateway {
     });
   }
 
-  /** Listens again on the same port after `close`. */
+  /** Listens again on the same port after `close`; does nothing while listening. */
   reopen(): Promise<number> {
-    return this.listen(this.port);
+    return this.server.listening ? Promise.resolve(this.port) : this.listen(this.port);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<unknown> {

@@ -30,7 +30,10 @@ async function main(): Promise<void> {
     jwtSecret: process.env.ZAVIK_BACKEND_JWT_SECRET || undefined,
   });
   const info = { url: standIn.url, anonKey: standIn.anonKey, serviceRoleKey: standIn.serviceRoleKey };
-  writeFileSync(path.join(ROOT, '.backend.json'), `${JSON.stringify(info, null, 2)}\n`, { mode: 0o600 });
+  // Only the developer's own stand-in (the default folder) owns the file; test runs leave it alone.
+  if (values.data === undefined) {
+    writeFileSync(path.join(ROOT, '.backend.json'), `${JSON.stringify(info, null, 2)}\n`, { mode: 0o600 });
+  }
   for (const account of standIn.demoAccounts) {
     console.log(`Demo account: ${account.email} / ${account.password} (${account.description})`);
   }

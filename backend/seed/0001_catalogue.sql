@@ -221,4 +221,4 @@ from (values
   ('Zastava', 'Yugo', 1980, 2008, '{car}')
 ) as v (make, name, year_from, year_to, types)
 join public.vehicle_makes m on m.name = v.make
-on conflict (make_id, name) do nothing;
+on conflict do nothing;

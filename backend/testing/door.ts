@@ -12,7 +12,9 @@ export class Door {
 
   constructor(private readonly targetPort: number) {}
 
+  /** Opens the door; opening an open door does nothing. */
   open(): Promise<number> {
+    if (this.server) return Promise.resolve(this.port);
     const server = net.createServer((client) => {
       const upstream = net.connect(this.targetPort, '127.0.0.1');
       for (const socket of [client, upstream]) {
@@ -36,6 +38,7 @@ export class Door {
     });
   }
 
+  /** Closes the door and drops its connections; closing a closed door does nothing. */
   close(): Promise<void> {
     const server = this.server;
     this.server = null;

@@ -10,17 +10,20 @@ async function addVehicle(client: Awaited<ReturnType<typeof signUpFreshUser>>['c
 }
 
 describe('sign-up', () => {
-  it('makes the profile and the two sign-up consents from the user metadata', async () => {
+  it('makes the profile from the user metadata and leaves the consent rows to the terms gate', async () => {
     const user = await signUpFreshUser({
       metadata: { full_name: '  Iva Marić ', accepted_terms_version: '2026-10-26', accepted_privacy_version: '2026-10-31' },
     });
     const { data: profile } = await user.client.from('profiles').select('full_name, notifications_read_at').eq('id', user.userId).single();
     expect(profile).toEqual({ full_name: 'Iva Marić', notifications_read_at: null });
-    const { data: consents } = await user.client.from('user_consents').select('document, version, accepted').order('document');
-    expect(consents).toEqual([
-      { document: 'privacy', version: '2026-10-31', accepted: true },
-      { document: 'terms', version: '2026-10-26', accepted: true },
-    ]);
+    expect((await user.client.from('user_consents').select('id')).data).toEqual([]);
+    const { data } = await user.client.auth.getUser();
+    expect(data.user?.user_metadata).toMatchObject({ accepted_terms_version: '2026-10-26' });
+  });
+
+  it('makes an empty name a null one', async () => {
+    const user = await signUpFreshUser({ metadata: { full_name: '   ' } });
+    expect((await user.client.from('profiles').select('full_name').single()).data).toEqual({ full_name: null });
   });
 });
 
