@@ -239,6 +239,21 @@ describe('withSnapshot', () => {
     expect(envelopeOf('garage').data).toBe('new');
   });
 
+  it('never stores a load under another user who signed in while it ran', async () => {
+    signIn();
+    await withSnapshot(
+      'garage',
+      async () => {
+        signIn('someone-else');
+        return 'first user\'s garage';
+      },
+      () => {},
+    );
+    await flush();
+    expect(fakeKeyValue.data.has('zavik.snap.garage')).toBe(false);
+    await expect(loadSnapshot('garage')).resolves.toBeNull();
+  });
+
   it('offline with a snapshot of the same user keeps it on screen, sets the flag and fails not', async () => {
     signIn();
     stored('old');

@@ -75,15 +75,30 @@ async function localUserId(): Promise<string | null> {
   return data.user?.id ?? null;
 }
 
+async function storeEnvelope<T>(uid: string, name: string, data: T): Promise<void> {
+  const envelope: SnapshotEnvelope<T> = { uid, savedAt: new Date().toISOString(), data };
+  await keyValue.setItem(SNAPSHOT_PREFIX + name, JSON.stringify(envelope));
+}
+
 /** Stores the data a screen loaded, for the signed-in user; never fails. */
 export async function saveSnapshot<T>(name: string, data: T): Promise<void> {
   try {
     const uid = await localUserId();
-    if (!uid) return;
-    const envelope: SnapshotEnvelope<T> = { uid, savedAt: new Date().toISOString(), data };
-    await keyValue.setItem(SNAPSHOT_PREFIX + name, JSON.stringify(envelope));
+    if (uid) await storeEnvelope(uid, name, data);
   } catch {
     // A snapshot is a convenience; losing one only means the next offline start shows less.
+  }
+}
+
+/**
+ * Stores data loaded for `uid` only while that user is still the signed-in one: a load that ends after
+ * another user has signed in must not leave its data under the new user's name.
+ */
+async function saveSnapshotFor<T>(uid: string, name: string, data: T): Promise<void> {
+  try {
+    if ((await localUserId()) === uid) await storeEnvelope(uid, name, data);
+  } catch {
+    // As above: the fresh data is already on screen.
   }
 }
 
@@ -94,11 +109,8 @@ function readEnvelope(text: string): SnapshotEnvelope | null {
   return typeof uid === 'string' ? (parsed as SnapshotEnvelope) : null;
 }
 
-/** The stored data of a screen when it belongs to the signed-in user, else null; never fails. */
-export async function loadSnapshot<T>(name: string): Promise<T | null> {
+async function readSnapshot<T>(uid: string, name: string): Promise<T | null> {
   try {
-    const uid = await localUserId();
-    if (!uid) return null;
     const text = await keyValue.getItem(SNAPSHOT_PREFIX + name);
     if (!text) return null;
     const envelope = readEnvelope(text);
@@ -107,6 +119,12 @@ export async function loadSnapshot<T>(name: string): Promise<T | null> {
   } catch {
     return null;
   }
+}
+
+/** The stored data of a screen when it belongs to the signed-in user, else null; never fails. */
+export async function loadSnapshot<T>(name: string): Promise<T | null> {
+  const uid = await localUserId().catch(() => null);
+  return uid ? readSnapshot<T>(uid, name) : null;
 }
 
 /**
@@ -119,7 +137,8 @@ export async function withSnapshot<T>(
   fetch: () => Promise<T>,
   apply: (data: T) => void,
 ): Promise<void> {
-  const stored = await loadSnapshot<T>(name);
+  const uid = await localUserId().catch(() => null);
+  const stored = uid ? await readSnapshot<T>(uid, name) : null;
   if (stored !== null) apply(stored);
   let fresh: T;
   try {
@@ -132,7 +151,7 @@ export async function withSnapshot<T>(
   }
   apply(fresh);
   setOffline(false);
-  void saveSnapshot(name, fresh);
+  if (uid) void saveSnapshotFor(uid, name, fresh);
 }
 
 /** Removes every stored snapshot (and nothing else); never fails. */
