@@ -3,6 +3,7 @@ import {
   authenticate,
   getBiometricSupport,
   isAppLockEnabled,
+  knownAppLockEnabled,
   setAppLockEnabled,
   shouldLockAfterBackground,
   subscribeAppLock,
@@ -43,9 +44,12 @@ describe('shouldLockAfterBackground', () => {
 });
 
 describe('app-lock setting', () => {
-  it('stores "1" while on and no key while off, telling subscribers the new value', async () => {
+  it('stores "1" while on and no key while off, telling subscribers without arguments to read it again', async () => {
     const seen: boolean[] = [];
-    subscribeAppLock((enabled) => seen.push(enabled));
+    subscribeAppLock((...args: unknown[]) => {
+      expect(args).toEqual([]);
+      seen.push(knownAppLockEnabled());
+    });
     await setAppLockEnabled(true);
     expect(fakeKeyValue.data.get(KEY)).toBe('1');
     expect(await isAppLockEnabled()).toBe(true);

@@ -23,9 +23,14 @@ export function shouldLockAfterBackground(
   return !(elapsed >= 0 && elapsed < graceMs);
 }
 
-type Listener = (enabled: boolean) => void;
+type Listener = () => void;
 const listeners = new Set<Listener>();
 let lastKnown: boolean | null = null;
+
+/** The setting as this process last read or wrote it (off before any read); subscribers read it again. */
+export function knownAppLockEnabled(): boolean {
+  return lastKnown ?? false;
+}
 
 export async function isAppLockEnabled(): Promise<boolean> {
   try {
@@ -42,7 +47,7 @@ export async function setAppLockEnabled(enabled: boolean): Promise<void> {
   else await keyValue.removeItem(ENABLED_KEY);
   const changed = lastKnown !== enabled;
   lastKnown = enabled;
-  if (changed) [...listeners].forEach((listener) => listener(enabled));
+  if (changed) [...listeners].forEach((listener) => listener());
 }
 
 export function subscribeAppLock(listener: Listener): () => void {

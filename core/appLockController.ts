@@ -1,6 +1,7 @@
 import {
   authenticate,
   isAppLockEnabled,
+  knownAppLockEnabled,
   setAppLockEnabled,
   shouldLockAfterBackground,
   subscribeAppLock,
@@ -99,8 +100,8 @@ export function createAppLockController(deps: AppLockDeps) {
     start(): void {
       removers.push(appState.onChange(onAppState));
       removers.push(
-        subscribeAppLock((value) => {
-          enabled = value;
+        subscribeAppLock(() => {
+          enabled = knownAppLockEnabled();
         }),
       );
       removers.push(
