@@ -1,21 +1,12 @@
+import '@/core/shell/shellTestMocks';
+
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { fakeAuth, sessionOf } from '@/core/shell/fakeSupabase';
 import { shellRoutes } from '@/core/shell/testRoutes';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
-jest.mock('@/core/supabase', () => require('@/core/shell/fakeSupabase'));
-// The gates and the per-user services have tests of their own; here they only show where they join.
-jest.mock('@/core/consentGate', () => ({ ConsentGate: () => null }));
-jest.mock('@/core/updateCheckGate', () => ({ UpdateGate: () => null }));
-jest.mock('@/core/appLockGate', () => ({ AppLockGate: () => null }));
-jest.mock('@/core/errorReporting', () => ({ initSentry: jest.fn(), reportError: jest.fn(() => 'reported') }));
-jest.mock('@/core/push', () => ({ configureNotificationHandler: jest.fn(), refreshPushToken: jest.fn(async () => {}) }));
-jest.mock('@/core/pushNavigation', () => ({ usePushNavigation: jest.fn() }));
-jest.mock('@/core/outbox', () => ({ startOutboxRunner: jest.fn(() => jest.fn()) }));
 
 const failure = { broken: true };
 
