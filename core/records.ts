@@ -1,6 +1,7 @@
 // The app's side of the backend's records: row shapes, the forms values are written in, the
 // convention that tells a refused write from a done one, the shared delete and the mileage raise.
 import { reportError } from '@/core/errorReporting';
+import { raiseMileageWith } from '@/core/mileageRaise';
 import { supabase } from '@/core/supabase';
 import type { VehicleType } from '@/vehicles/vehicleTypes';
 
@@ -227,18 +228,7 @@ export async function deleteRecord(table: string, id: Id, noun: string): Promise
 
 // ---- Raising the stored mileage ----
 
-/**
- * Sets the vehicle's mileage to the reading only where the stored one is empty or lower, in one
- * conditional update. Sends nothing unless the reading is a finite number, so nothing else can ever
- * reach the filter text. Asks no rows back: an unchanged vehicle is not a failure. Throws the
- * backend's error.
- */
-export async function raiseMileage(vehicleId: Id, reading: unknown): Promise<void> {
-  if (typeof reading !== 'number' || !Number.isFinite(reading)) return;
-  const { error } = await supabase
-    .from('vehicles')
-    .update({ mileage: reading })
-    .eq('id', vehicleId)
-    .or(`mileage.is.null,mileage.lt.${String(reading)}`);
-  if (error) throw error;
+/** The raise-only mileage update through the app's client (see `raiseMileageWith`). */
+export function raiseMileage(vehicleId: Id, reading: unknown): Promise<void> {
+  return raiseMileageWith(supabase, vehicleId, reading);
 }

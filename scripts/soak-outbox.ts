@@ -11,6 +11,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { startStandIn, type StandIn } from '../backend/standIn';
+import { raiseMileageWith } from '../core/mileageRaise';
 import { createOutbox, type Outbox } from '../core/outboxQueue';
 import { createOutboxSender } from '../core/outboxSend';
 import type { NewOutboxEntry } from '../core/outboxTypes';
@@ -73,13 +74,6 @@ async function signUp(label: string, vehicleCount: number): Promise<User> {
   return { id: data.user.id, client, vehicles };
 }
 
-// The app's raise-only update, through the client of whoever is signed in on the simulated phone.
-async function raise(client: SupabaseClient, vehicleId: string, reading: unknown): Promise<void> {
-  if (typeof reading !== 'number' || !Number.isFinite(reading)) return;
-  const { error } = await client.from('vehicles').update({ mileage: reading }).eq('id', vehicleId).or(`mileage.is.null,mileage.lt.${reading}`);
-  if (error) throw error;
-}
-
 function makeEntry(user: User): NewOutboxEntry {
   const vehicleId = pick(user.vehicles);
   const reading = random() < 0.2 ? null : 1000 + Math.floor(random() * 200000);
@@ -126,7 +120,7 @@ function phone(users: User[]) {
         if (!alive()) throw ended();
         const send = createOutboxSender({
           insert: (table, row) => clientFor(entry.userId).from(table).insert(row),
-          raiseMileage: (vehicleId, reading) => raise(clientFor(entry.userId), vehicleId, reading),
+          raiseMileage: (vehicleId, reading) => raiseMileageWith(clientFor(entry.userId), vehicleId, reading),
         });
         await send(entry, ownerSignedIn);
         delivered.add(entry.id);
