@@ -113,6 +113,17 @@ describe('full-area states', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  it('EmptyState offers a filled button and ErrorState an outlined one, both at least 52 high', () => {
+    draw(<EmptyState title="No vehicles" body="Add one" actionLabel="Add vehicle" onAction={() => {}} />);
+    const filled = flat(screen.getByRole('button', { name: 'Add vehicle' }).props.style);
+    expect(filled).toMatchObject({ minHeight: 52, backgroundColor: expect.any(String) });
+    expect(filled.borderWidth).toBeUndefined();
+    draw(<ErrorState message="permission denied" onRetry={() => {}} />);
+    const outlined = flat(screen.getByRole('button', { name: 'Try again' }).props.style);
+    expect(outlined).toMatchObject({ minHeight: 52, borderWidth: expect.any(Number) });
+    expect(outlined.backgroundColor).toBeUndefined();
+  });
 });
 
 describe('ConfirmDialog', () => {
