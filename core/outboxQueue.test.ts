@@ -306,6 +306,36 @@ describe('retry, discard and clearOutboxFor', () => {
   });
 });
 
+describe('subscribers of the loading', () => {
+  it.each([
+    ['finds no stored queue', () => {}],
+    ['finds an empty stored list', () => plant([])],
+    ['cannot read the stored queue', () => fakeKeyValue.failOn('getItem')],
+  ])('hear nothing when the load %s', async (_name, arrange) => {
+    arrange();
+    const { outbox } = setup();
+    const listener = jest.fn();
+    outbox.subscribe(listener);
+    await outbox.load();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('hear nothing from a late first read that finds no stored entries', async () => {
+    fakeKeyValue.failOn('getItem');
+    const { outbox, answers } = setup();
+    answers.set('new', networkFailure);
+    await outbox.load();
+    fakeKeyValue.heal();
+    const listener = jest.fn();
+    outbox.subscribe(listener);
+    await outbox.discard('missing');
+    await outbox.enqueue(fuel('new'));
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(storedQueue().map((e) => e.id)).toEqual(['new']);
+  });
+});
+
 describe('stored queue that cannot be read', () => {
   it('never overwrites entries it could not read: works in memory, then joins them once a read succeeds', async () => {
     plant([stored('old', B, 't0')]);

@@ -97,9 +97,11 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
       const stored = await readStored();
       if (!stored.ok) return;
       readDone = true;
-      const storedIds = new Set(stored.entries.map((entry) => entry.id));
-      list = [...stored.entries, ...list.filter((entry) => !storedIds.has(entry.id))];
-      notify();
+      if (stored.entries.length > 0) {
+        const storedIds = new Set(stored.entries.map((entry) => entry.id));
+        list = [...stored.entries, ...list.filter((entry) => !storedIds.has(entry.id))];
+        notify();
+      }
     }
     try {
       await storage.setItem(OUTBOX_KEY, JSON.stringify(list));
@@ -113,10 +115,11 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
     load(): Promise<void> {
       loading ??= (async () => {
         const stored = await readStored();
-        if (stored.ok) {
-          readDone = true;
-          list = stored.entries;
-        }
+        if (!stored.ok) return;
+        readDone = true;
+        // Subscribers hear only of a change: an empty stored queue leaves the empty list as it was.
+        if (stored.entries.length === 0) return;
+        list = stored.entries;
         notify();
       })();
       return loading;
