@@ -10,6 +10,7 @@ import { hashPassword, verifyPassword } from './auth/passwords';
 import { signJwt, verifyJwt } from './jwt';
 import { loadKeys } from './keys';
 import { proxyToPostgrest } from './restProxy';
+import { demoAccounts } from './seed/demo';
 import { filePath, validObjectName, validPrefix } from './storage/paths';
 
 const SECRET = 'a-test-secret-that-is-long-enough-123';
@@ -155,5 +156,13 @@ describe('the REST forwarder', () => {
       front.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('demo accounts', () => {
+  test('take their passwords from the settings, with the documented values when unset', () => {
+    assert.deepEqual(demoAccounts({}).map((a) => a.password), ['zavik-demo', 'zavik-fleet']);
+    const set = demoAccounts({ ZAVIK_DEMO_PASSWORD: 'p-one', ZAVIK_DEMO_FLEET_PASSWORD: 'p-two' });
+    assert.deepEqual(set.map((a) => a.password), ['p-one', 'p-two']);
   });
 });

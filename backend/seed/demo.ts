@@ -9,10 +9,20 @@ import { hashPassword } from '../auth/passwords';
 
 export type DemoAccount = { email: string; password: string; description: string };
 
-export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { email: 'demo@zavik.test', password: 'zavik-demo', description: 'a garage of seven vehicles' },
-  { email: 'fleet@zavik.test', password: 'zavik-fleet', description: 'a fleet owner sharing a truck with demo@zavik.test' },
-];
+/**
+ * The demo accounts. Their passwords are settings (ZAVIK_DEMO_PASSWORD, ZAVIK_DEMO_FLEET_PASSWORD), read
+ * when the accounts are first created; unset, they are the ones the README names.
+ */
+export function demoAccounts(env: Record<string, string | undefined> = process.env): [DemoAccount, DemoAccount] {
+  return [
+    { email: 'demo@zavik.test', password: env.ZAVIK_DEMO_PASSWORD || 'zavik-demo', description: 'a garage of seven vehicles' },
+    {
+      email: 'fleet@zavik.test',
+      password: env.ZAVIK_DEMO_FLEET_PASSWORD || 'zavik-fleet',
+      description: 'a fleet owner sharing a truck with demo@zavik.test',
+    },
+  ];
+}
 
 // The terms and privacy versions the app asks for, so the demo users are not stopped by the terms gate.
 const CONSENTED = { accepted_terms_version: '2026-10-26', accepted_privacy_version: '2026-10-31' };
@@ -152,7 +162,7 @@ async function seedGarage(client: pg.PoolClient, filesDir: string, owner: string
   await addPhoto(client, filesDir, africaTwin, 'africa-twin.jpg', { is_cover: true, caption: 'Velebit, September' });
 }
 
-async function seedFleet(client: pg.PoolClient, filesDir: string, fleetOwner: string, member: string): Promise<void> {
+async function seedFleet(client: pg.PoolClient, filesDir: string, fleetOwner: string, member: DemoAccount & { id: string }): Promise<void> {
   const truck = {
     id: await insert(client, 'public.vehicles', {
       owner_id: fleetOwner, make: 'MAN', model: 'TGX', variant: '18.470 4x2 BLS', model_year: 2021, license_plate: 'RI 777-TR',
@@ -165,7 +175,7 @@ async function seedFleet(client: pg.PoolClient, filesDir: string, fleetOwner: st
     mileage: 154000, fuel_type: 'Diesel', vehicle_type: 'van', gross_weight_kg: 3500,
   });
   const membership = await insert(client, 'public.fleet_members', {
-    owner_id: fleetOwner, member_id: member, invited_email: DEMO_ACCOUNTS[0].email, status: 'active', all_vehicles: false,
+    owner_id: fleetOwner, member_id: member.id, invited_email: member.email, status: 'active', all_vehicles: false,
     accepted_at: moment(-30),
   });
   await insert(client, 'public.fleet_vehicle_assignments', { fleet_member_id: membership, vehicle_id: truck.id });
@@ -174,22 +184,23 @@ async function seedFleet(client: pg.PoolClient, filesDir: string, fleetOwner: st
   });
   await insert(client, 'public.fuel_entries', {
     id: randomUUID(), vehicle_id: truck.id, date: day(-3), liters: 410, price_per_liter: 1.38, total_cost: 565.8,
-    odometer: 312400, station: 'INA Rijeka Škurinje', created_by: member,
+    odometer: 312400, station: 'INA Rijeka Škurinje', created_by: member.id,
   });
   await addPhoto(client, filesDir, truck, 'tgx.jpg', { is_cover: true });
 }
 
 /** Creates the demo accounts and their data unless they exist already; answers the accounts. */
-export async function seedDemo(pool: pg.Pool, filesDir: string): Promise<DemoAccount[]> {
-  const { rowCount } = await pool.query('select 1 from auth.users where email = $1', [DEMO_ACCOUNTS[0].email]);
-  if (rowCount) return DEMO_ACCOUNTS;
+export async function seedDemo(pool: pg.Pool, filesDir: string, accounts = demoAccounts()): Promise<DemoAccount[]> {
+  const [demoAccount, fleetAccount] = accounts;
+  const { rowCount } = await pool.query('select 1 from auth.users where email = $1', [demoAccount.email]);
+  if (rowCount) return accounts;
   const client = await pool.connect();
   try {
     await client.query('begin');
-    const demo = await createUser(client, DEMO_ACCOUNTS[0], 'Ana Horvat');
-    const fleet = await createUser(client, DEMO_ACCOUNTS[1], 'Marko Kovač');
+    const demo = await createUser(client, demoAccount, 'Ana Horvat');
+    const fleet = await createUser(client, fleetAccount, 'Marko Kovač');
     await seedGarage(client, filesDir, demo);
-    await seedFleet(client, filesDir, fleet, demo);
+    await seedFleet(client, filesDir, fleet, { ...demoAccount, id: demo });
     await client.query('commit');
   } catch (error) {
     await client.query('rollback');
@@ -197,5 +208,5 @@ export async function seedDemo(pool: pg.Pool, filesDir: string): Promise<DemoAcc
   } finally {
     client.release();
   }
-  return DEMO_ACCOUNTS;
+  return accounts;
 }
