@@ -1,25 +1,11 @@
+import type { FuelEntryRow, ServiceRecordRow } from '@/core/records';
+
 export type OutboxKind = 'fuel' | 'service' | 'odometer';
 export type OutboxStatus = 'pending' | 'failed';
 
-export type FuelEntryPayload = {
-  vehicle_id: string;
-  date: string;
-  liters: number;
-  price_per_liter: number | null;
-  total_cost: number | null;
-  odometer: number | null;
-  station: string | null;
-};
-
-export type ServiceRecordPayload = {
-  vehicle_id: string;
-  title: string;
-  description: string | null;
-  service_date: string;
-  cost: number | null;
-  odometer: number | null;
-  performer_name: string | null;
-};
+// The row as the form fills it: the id comes from the entry and the backend sets the author.
+export type FuelEntryPayload = Omit<FuelEntryRow, 'id' | 'created_by'>;
+export type ServiceRecordPayload = Omit<ServiceRecordRow, 'id' | 'created_by'>;
 
 export type OdometerPayload = { mileage: number };
 
