@@ -12,7 +12,7 @@ export type Database = {
 };
 
 /**
- * Opens the embedded database in `dataDir` (created on first use) and serves it on a loopback port,
+ * Opens the embedded database in `dataDir` (created on first use) and serves it on a private socket,
  * or connects to an existing PostgreSQL server when a connection string is given.
  */
 export async function openDatabase(options: { dataDir: string; databaseUrl?: string }): Promise<Database> {
@@ -24,7 +24,7 @@ export async function openDatabase(options: { dataDir: string; databaseUrl?: str
   mkdirSync(dir, { recursive: true });
   const db = await PGlite.create(dir);
   const server = await servePglite(db);
-  const url = `postgres://postgres:postgres@127.0.0.1:${server.port}/postgres?sslmode=disable`;
+  const url = server.url;
   const pool = new pg.Pool({ connectionString: url, max: 4 });
   return {
     url,

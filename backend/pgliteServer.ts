@@ -1,4 +1,7 @@
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
 
@@ -83,8 +86,16 @@ class SequencedQueue {
   }
 }
 
-/** Serves an embedded database over the Postgres wire protocol on a loopback port. */
-export async function servePglite(db: PGlite): Promise<{ port: number; close(): Promise<void> }> {
+// The port number only names the socket file, as Postgres clients expect it.
+const SOCKET_PORT = 5432;
+
+/**
+ * Serves an embedded database over the Postgres wire protocol on a Unix socket in a private folder.
+ * The embedded server checks no password, so only this user may reach it.
+ */
+export async function servePglite(db: PGlite): Promise<{ url: string; close(): Promise<void> }> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-db-'));
+  chmodSync(dir, 0o700);
   const queue = new SequencedQueue(db);
   const sockets = new Set<net.Socket>();
   const server = net.createServer((socket) => {
@@ -98,16 +109,17 @@ export async function servePglite(db: PGlite): Promise<{ port: number; close(): 
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(path.join(dir, `.s.PGSQL.${SOCKET_PORT}`), () => resolve());
   });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    port,
+    url: `postgresql://postgres@/postgres?host=${encodeURIComponent(dir)}&port=${SOCKET_PORT}&sslmode=disable`,
     close: () =>
       new Promise<void>((resolve) => {
         queue.closed = true;
-        server.close(() => resolve());
+        server.close(() => {
+          rmSync(dir, { recursive: true, force: true });
+          resolve();
+        });
         sockets.forEach((socket) => socket.destroy());
       }),
   };
