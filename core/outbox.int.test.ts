@@ -2,6 +2,7 @@ import { pauseStandIn, resumeStandIn, serviceClient, signUpFreshUser, type Fresh
 import { isOffline, setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, flush, retry, type NewOutboxEntry, type OutboxEntry } from '@/core/outbox';
 import { supabase } from '@/core/supabase';
+import { fuelEntry } from '@/core/outboxTestEntries';
 import { uuid } from '@/core/uuid';
 import { keyValue } from '@/platform/fakes/keyValue';
 
@@ -30,16 +31,8 @@ async function signInApp(user: FreshUser | null): Promise<void> {
   }
 }
 
-function fuel(vehicleId: string, odometer: number | null, id = uuid()): NewOutboxEntry {
-  return {
-    id,
-    kind: 'fuel',
-    vehicleId,
-    vehicleLabel: 'ZG-1',
-    summary: '40 L · 2026-03-01',
-    payload: { vehicle_id: vehicleId, date: '2026-03-01', liters: 40, price_per_liter: 1.5, total_cost: 60, odometer, station: null },
-  };
-}
+const fuel = (vehicleId: string, odometer: number | null): NewOutboxEntry =>
+  fuelEntry(uuid(), { vehicleId, odometer, price_per_liter: 1.5, total_cost: 60 });
 
 function odometer(vehicleId: string, mileage: unknown): NewOutboxEntry {
   return { id: uuid(), kind: 'odometer', vehicleId, vehicleLabel: '', summary: `${mileage} km`, payload: { mileage } } as NewOutboxEntry;

@@ -3,29 +3,13 @@ import { appState, fakeAppState } from '@/platform/fakes/appState';
 import { createOutbox, type OutboxDeps } from './outboxQueue';
 import { OwnerSignedOut } from './outboxSend';
 import { OUTBOX_KEY, OUTBOX_UNREADABLE_PREFIX } from './outboxStore';
+import { fuelEntry } from './outboxTestEntries';
 import type { NewOutboxEntry, OutboxEntry } from './outboxTypes';
 
 const A = 'user-a';
 const B = 'user-b';
 
-function fuel(id: string, vehicleId = 'v1'): NewOutboxEntry {
-  return {
-    id,
-    kind: 'fuel',
-    vehicleId,
-    vehicleLabel: 'ZG-1',
-    summary: '40 L · 2026-03-01',
-    payload: {
-      vehicle_id: vehicleId,
-      date: '2026-03-01',
-      liters: 40,
-      price_per_liter: null,
-      total_cost: null,
-      odometer: 1000,
-      station: null,
-    },
-  };
-}
+const fuel = (id: string) => fuelEntry(id, { odometer: 1000 });
 
 function stored(id: string, userId: string, createdAt: string, extra: Partial<OutboxEntry> = {}): OutboxEntry {
   return { ...fuel(id), userId, createdAt, status: 'pending', ...extra } as OutboxEntry;

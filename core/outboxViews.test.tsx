@@ -6,6 +6,7 @@ import SyncScreen from '@/app/sync';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, type NewOutboxEntry } from '@/core/outbox';
+import { fuelEntry } from '@/core/outboxTestEntries';
 import { bannerText } from '@/core/outboxView';
 import { createT, I18nProvider, MESSAGES } from '@/i18n';
 
@@ -36,10 +37,7 @@ jest.mock('@/core/records', () => ({ raiseMileage: async () => {} }));
 const t = createT(MESSAGES.en);
 const NETWORK = { message: 'TypeError: fetch failed' };
 
-function fuel(id: string, summary: string, vehicleLabel = 'ZG-123-AB'): NewOutboxEntry {
-  const payload = { vehicle_id: 'v1', date: '2026-03-01', liters: 40, price_per_liter: null, total_cost: null, odometer: null, station: null };
-  return { id, kind: 'fuel', vehicleId: 'v1', vehicleLabel, summary, payload };
-}
+const fuel = (id: string, summary: string, vehicleLabel = 'ZG-123-AB') => fuelEntry(id, { summary, vehicleLabel });
 
 /** Lets the outbox's run finish; the router's tests run on fake timers, so only promises are awaited. */
 async function idle() {
