@@ -4,14 +4,16 @@ import { colors, neutrals } from '@/components/theme';
 
 export type ChipOption<Value extends string> = { value: Value; label: string };
 
-type Props<Value extends string> = {
+/** What both pickers take besides their chips. */
+export type PickerProps<Value extends string> = {
   label: string;
   hint?: string;
-  options: readonly ChipOption<Value>[];
   /** May be a text outside the options (stored by another client): then no chip is filled. */
   value: string | null | undefined;
   onChange: (value: Value) => void;
 };
+
+type Props<Value extends string> = PickerProps<Value> & { options: readonly ChipOption<Value>[] };
 
 /** A single choice shown as wrapping chips; the caller keeps the value, and a choice cannot be cleared. */
 export function ChipPicker<Value extends string>({ label, hint, options, value, onChange }: Props<Value>) {

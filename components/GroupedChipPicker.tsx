@@ -1,17 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, PickerHint, PickerLabel, pickerStyles, type ChipOption } from '@/components/ChipPicker';
+import { ChipRow, PickerHint, PickerLabel, pickerStyles, type ChipOption, type PickerProps } from '@/components/ChipPicker';
 import { neutrals } from '@/components/theme';
 
 export type ChipGroup<Value extends string> = { title: string; options: readonly ChipOption<Value>[] };
 
-type Props<Value extends string> = {
-  label: string;
-  hint?: string;
-  groups: readonly ChipGroup<Value>[];
-  value: string | null | undefined;
-  onChange: (value: Value) => void;
-};
+type Props<Value extends string> = PickerProps<Value> & { groups: readonly ChipGroup<Value>[] };
 
 export const GROUPED_PICKER_MAX_HEIGHT = 260;
 
