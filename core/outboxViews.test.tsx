@@ -44,6 +44,14 @@ async function idle() {
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
 }
 
+/** Presses, then lets what the press started run. */
+async function pressAndIdle(element: ReturnType<typeof screen.getByText>) {
+  await act(async () => {
+    fireEvent.press(element);
+    await idle();
+  });
+}
+
 /** Queues an entry the way a form does, and lets its first send meet `answer`. */
 async function queue(entry: NewOutboxEntry, answer: object = NETWORK, userId = 'user-a') {
   mockBackend.userId = userId;
@@ -110,10 +118,7 @@ describe('OfflineBanner', () => {
     await queue(fuel('a2', '20 L · 2026-03-02'), { code: '42501', message: 'refused' });
     expect(screen.getByText('No connection — 2 waiting to be sent.')).toBeOnTheScreen();
     act(() => setOffline(false));
-    await act(async () => {
-      fireEvent.press(screen.getByText('2 waiting to be sent. Tap to review.'));
-      await idle();
-    });
+    await pressAndIdle(screen.getByText('2 waiting to be sent. Tap to review.'));
     expect(router.getPathname()).toBe('/sync');
   });
 
@@ -144,10 +149,7 @@ describe('SyncScreen', () => {
     await queue(fuel('a1', '40 L · 2026-03-01'), { code: '42501', message: 'Policy says no' });
     await open('/sync');
     mockBackend.answers.set('a1', NETWORK);
-    await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
-      await idle();
-    });
+    await pressAndIdle(screen.getByText('Try again'));
     expect(screen.getByText('Waiting to be sent')).toBeOnTheScreen();
     expect(screen.getByText('No connection to the server right now.')).toBeOnTheScreen();
     expect(mockBackend.inserts).toEqual(['a1', 'a1']);
@@ -180,10 +182,7 @@ describe('SyncScreen', () => {
     await open('/sync');
     expect(screen.getByText('No connection to the server right now.')).toBeOnTheScreen();
     mockBackend.answers.clear();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Send now'));
-      await idle();
-    });
+    await pressAndIdle(screen.getByLabelText('Send now'));
     expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Send now')).toBeNull();
     expect(screen.getByText('Connected.')).toBeOnTheScreen();
@@ -195,10 +194,7 @@ describe('SyncScreen', () => {
     let release!: () => void;
     mockBackend.hold = new Promise((resolve) => (release = resolve));
     mockBackend.answers.clear();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Send now'));
-      await idle();
-    });
+    await pressAndIdle(screen.getByLabelText('Send now'));
     expect(screen.getByLabelText('Send now')).toBeDisabled();
     expect(screen.getByLabelText('Send now')).toBeBusy();
     await act(async () => {
