@@ -2,7 +2,7 @@ import type { FuelEntryPayload, NewOutboxEntry } from './outboxTypes';
 
 type FuelEntryParts = Partial<FuelEntryPayload> & { vehicleId?: string; vehicleLabel?: string; summary?: string };
 
-/** A new fuel entry as the fuel form queues it, for tests; each test sets only the fields it looks at. */
+/** A new fuel entry as the fuel form queues it, for tests and the soak; each sets only the fields it looks at. */
 export function fuelEntry(
   id: string,
   { vehicleId = 'v1', vehicleLabel = 'ZG-1', summary = '40 L · 2026-03-01', ...payload }: FuelEntryParts = {},

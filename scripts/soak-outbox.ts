@@ -14,6 +14,7 @@ import { startStandIn, type StandIn } from '../backend/standIn';
 import { raiseMileageWith } from '../core/mileageRaise';
 import { createOutbox, type Outbox } from '../core/outboxQueue';
 import { createOutboxSender } from '../core/outboxSend';
+import { fuelEntry } from '../core/outboxTestEntries';
 import type { NewOutboxEntry } from '../core/outboxTypes';
 import { uuid } from '../core/uuid';
 
@@ -267,24 +268,11 @@ async function report({ device, planned, counts }: Awaited<ReturnType<typeof soa
 
 async function timing() {
   const user = await signUp('timing', 1);
-  const rows = (n: number) =>
-    Array.from({ length: n }, () => ({
-      vehicle_id: user.vehicles[0],
-      date: '2026-03-01',
-      liters: 40,
-      price_per_liter: null,
-      total_cost: null,
-      odometer: null,
-      station: null,
-    }));
+  const entries = (n: number) =>
+    Array.from({ length: n }, () => fuelEntry(uuid(), { vehicleId: user.vehicles[0], vehicleLabel: '', summary: '' }));
   const device = phone([user]);
-  const queued = rows(TIMED).map((payload, i) => ({
-    id: uuid(),
-    kind: 'fuel',
-    vehicleId: user.vehicles[0],
-    vehicleLabel: '',
-    summary: '',
-    payload,
+  const queued = entries(TIMED).map((entry, i) => ({
+    ...entry,
     userId: user.id,
     createdAt: new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
     status: 'pending',
@@ -299,8 +287,8 @@ async function timing() {
   const sent = TIMED - device.queue().length;
 
   const plainStart = performance.now();
-  for (const row of rows(TIMED)) {
-    const { error } = await user.client.from('fuel_entries').insert({ ...row, id: uuid() });
+  for (const { id, payload } of entries(TIMED)) {
+    const { error } = await user.client.from('fuel_entries').insert({ ...payload, id });
     if (error) throw error;
   }
   const plainMs = performance.now() - plainStart;
