@@ -69,9 +69,14 @@ async function signup(ctx: AuthContext, req: IncomingMessage, url: URL, res: Ser
     throw authError(422, 'user_already_exists', 'User already registered');
   }
   if (existing) {
-    // Not confirmed yet: the address's owner may not have seen the first mail.
-    await sendLink(ctx, existing, 'signup', redirectTo);
-    return sendJson(res, 200, userJson(existing), API_VERSION_HEADER);
+    // Not confirmed yet: the latest sign-up's password and data count, so whoever opened the address
+    // first cannot keep a password the address's owner never chose.
+    const { rows } = await ctx.db.query<UserRow>(
+      `update auth.users set encrypted_password = $2, raw_user_meta_data = $3, updated_at = now() where id = $1 returning *`,
+      [existing.id, await hashPassword(password), metadata(body.data)],
+    );
+    await sendLink(ctx, rows[0], 'signup', redirectTo);
+    return sendJson(res, 200, userJson(rows[0]), API_VERSION_HEADER);
   }
   const { rows } = await ctx.db.query<UserRow>(
     `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)

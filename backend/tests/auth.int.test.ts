@@ -24,6 +24,19 @@ describe('authentication', () => {
     expect(signIn.data.session?.access_token).toEqual(expect.any(String));
   });
 
+  it('takes the latest sign-up of an address that is not confirmed yet', async () => {
+    const email = freshEmail('twice');
+    await anonClient().auth.signUp({ email, password: 'first-password' });
+    const again = await anonClient().auth.signUp({ email, password: 'second-password' });
+    expect(again.error).toBeNull();
+    const mails = (await recordedMails()).confirmations.filter((m) => m.to === email);
+    expect(mails).toHaveLength(2);
+    expect((await fetch(mails[0].link, { redirect: 'manual' })).status).toBe(400);
+    expect((await fetch(mails[1].link, { redirect: 'manual' })).status).toBe(200);
+    expect((await anonClient().auth.signInWithPassword({ email, password: 'first-password' })).error).not.toBeNull();
+    expect((await anonClient().auth.signInWithPassword({ email, password: 'second-password' })).error).toBeNull();
+  });
+
   it.each([
     ['a wrong password', 'wrong-password', 400, 'invalid_credentials', 'Invalid login credentials'],
     ['an unknown address', null, 400, 'invalid_credentials', 'Invalid login credentials'],
