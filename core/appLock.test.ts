@@ -3,7 +3,6 @@ import {
   authenticate,
   getBiometricSupport,
   isAppLockEnabled,
-  knownAppLockEnabled,
   setAppLockEnabled,
   shouldLockAfterBackground,
   subscribeAppLock,
@@ -44,12 +43,9 @@ describe('shouldLockAfterBackground', () => {
 });
 
 describe('app-lock setting', () => {
-  it('stores "1" while on and no key while off, telling subscribers without arguments to read it again', async () => {
+  it('stores "1" while on and no key while off, telling subscribers the new value', async () => {
     const seen: boolean[] = [];
-    subscribeAppLock((...args: unknown[]) => {
-      expect(args).toEqual([]);
-      seen.push(knownAppLockEnabled());
-    });
+    subscribeAppLock((enabled) => seen.push(enabled));
     await setAppLockEnabled(true);
     expect(fakeKeyValue.data.get(KEY)).toBe('1');
     expect(await isAppLockEnabled()).toBe(true);

@@ -23,14 +23,9 @@ export function shouldLockAfterBackground(
   return !(elapsed >= 0 && elapsed < graceMs);
 }
 
-type Listener = () => void;
+type Listener = (enabled: boolean) => void;
 const listeners = new Set<Listener>();
 let lastKnown: boolean | null = null;
-
-/** The setting as this process last read or wrote it (off before any read); subscribers read it again. */
-export function knownAppLockEnabled(): boolean {
-  return lastKnown ?? false;
-}
 
 export async function isAppLockEnabled(): Promise<boolean> {
   try {
@@ -47,7 +42,7 @@ export async function setAppLockEnabled(enabled: boolean): Promise<void> {
   else await keyValue.removeItem(ENABLED_KEY);
   const changed = lastKnown !== enabled;
   lastKnown = enabled;
-  if (changed) [...listeners].forEach((listener) => listener());
+  if (changed) [...listeners].forEach((listener) => listener(enabled));
 }
 
 export function subscribeAppLock(listener: Listener): () => void {

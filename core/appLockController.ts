@@ -1,7 +1,6 @@
 import {
   authenticate,
   isAppLockEnabled,
-  knownAppLockEnabled,
   setAppLockEnabled,
   shouldLockAfterBackground,
   subscribeAppLock,
@@ -100,8 +99,8 @@ export function createAppLockController(deps: AppLockDeps) {
     start(): void {
       removers.push(appState.onChange(onAppState));
       removers.push(
-        subscribeAppLock(() => {
-          enabled = knownAppLockEnabled();
+        subscribeAppLock((value) => {
+          enabled = value;
         }),
       );
       removers.push(
