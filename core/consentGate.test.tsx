@@ -118,6 +118,20 @@ describe('ConsentGate', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('after a sign-out, the next user meets the gate unticked and without the last failure', async () => {
+    accept.mockRejectedValue({ message: 'fetch failed' });
+    await drawWith(['terms', 'privacy']);
+    tick();
+    await act(async () => fireEvent.press(agree()));
+    act(() => mockListeners[0]('SIGNED_OUT'));
+    await act(async () => {
+      mockListeners[0]('SIGNED_IN');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.queryByText('We could not record your acceptance. Please try again.')).toBeNull();
+  });
+
   it('opens the privacy page from the label without ticking', async () => {
     await drawWith(['terms', 'privacy']);
     fireEvent.press(screen.getByText('Privacy Policy'));

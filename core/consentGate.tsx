@@ -23,7 +23,16 @@ export function ConsentGate() {
   useEffect(() => {
     // A build without backend settings shows the setup page; the client must not even be created.
     if (!SUPABASE_CONFIGURED) return undefined;
-    return watchConsentGate(setMissing, {
+    // A hidden gate forgets its tick and its failure text: after a sign-out the next user must tick
+    // the box themselves.
+    const show = (documents: ConsentDocument[]) => {
+      setMissing(documents);
+      if (documents.length === 0) {
+        setTicked(false);
+        setError(null);
+      }
+    };
+    return watchConsentGate(show, {
       auth: supabase.auth,
       check: checkTermsConsent,
       defer: (work) => setTimeout(work, 0),

@@ -104,6 +104,19 @@ describe('useOcrConsent with its sheet', () => {
     expect(scan).toHaveBeenCalledTimes(1);
   });
 
+  it('a grant given before the load answers is not undone by a late "no"', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    load.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await draw();
+    press('Scan');
+    await act(async () => press('Allow scanning'));
+    await act(async () => answer(false));
+    expect(granted()).toBe('true');
+    press('Scan');
+    expect(scan).toHaveBeenCalledTimes(2);
+    expect(sheetShown()).toBe(false);
+  });
+
   it('a failed load leaves the consent unknown, and asking still works', async () => {
     load.mockRejectedValue(new Error('offline'));
     await draw();

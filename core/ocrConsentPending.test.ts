@@ -25,11 +25,11 @@ describe('ensureConsent', () => {
   });
 });
 
-describe('the answer to the sheet', () => {
-  function askedTwice(): OcrConsentState {
-    return ensureConsent(ensureConsent(INITIAL_OCR_CONSENT, first).state, second).state;
-  }
+function askedTwice(): OcrConsentState {
+  return ensureConsent(ensureConsent(INITIAL_OCR_CONSENT, first).state, second).state;
+}
 
+describe('the answer to the sheet', () => {
   it('runs only the later of two actions asked before the answer, once', () => {
     const accepted = consentAccepted(askedTwice());
     expect(accepted.run).toBe(second);
@@ -45,6 +45,16 @@ describe('the answer to the sheet', () => {
 
   it('declining while still loading leaves the consent unknown', () => {
     expect(consentDeclined(askedTwice()).granted).toBeNull();
+  });
+});
+
+describe('consentLoaded', () => {
+  it.each<[string, OcrConsentState, boolean, boolean]>([
+    ['a grant given while loading outlasts a late "no"', consentAccepted(askedTwice()).state, false, true],
+    ['a reset while loading outlasts a late "yes"', consentReset(INITIAL_OCR_CONSENT), true, false],
+    ['an unknown consent takes the answer', INITIAL_OCR_CONSENT, true, true],
+  ])('%s', (_name, state, answer, granted) => {
+    expect(consentLoaded(state, answer).granted).toBe(granted);
   });
 });
 

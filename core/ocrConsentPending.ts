@@ -15,8 +15,12 @@ export type OcrConsentStep = { state: OcrConsentState; run: PendingAction | null
 
 export const INITIAL_OCR_CONSENT: OcrConsentState = { granted: null, sheetVisible: false, pending: null };
 
+/**
+ * The load's answer counts only while nothing newer is known: a grant through the sheet or a reset that
+ * came first is fresher than a read that started before it.
+ */
 export function consentLoaded(state: OcrConsentState, granted: boolean): OcrConsentState {
-  return { ...state, granted };
+  return state.granted === null ? { ...state, granted } : state;
 }
 
 /** Runs at once with consent; otherwise (also while still loading) asks, remembering only the latest action. */
