@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
+import { missingConsents } from '../core/consent';
 import { startStandIn } from './standIn';
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-standin-'));
@@ -50,26 +51,57 @@ test('a second start reuses the data folder and its keys; a reset starts afresh'
   }
 });
 
+async function signIn(url: string, anonKey: string, account: { email: string; password: string }): Promise<string> {
+  const res = await fetch(`${url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function readAs<T>(url: string, anonKey: string, token: string, query: string): Promise<T[]> {
+  const res = await fetch(`${url}/rest/v1/${query}`, { headers: { apikey: anonKey, authorization: `Bearer ${token}` } });
+  return (await res.json()) as T[];
+}
+
 test('the demo accounts are created once and can sign in', async () => {
   const demoDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-demo-'));
   const standIn = await startStandIn({ port: 0, dataDir: demoDir, demo: true, log: quiet });
   try {
     const [demo] = standIn.demoAccounts;
-    const res = await fetch(`${standIn.url}/auth/v1/token?grant_type=password`, {
-      method: 'POST',
-      headers: { apikey: standIn.anonKey, 'content-type': 'application/json' },
-      body: JSON.stringify({ email: demo.email, password: demo.password }),
-    });
-    assert.equal(res.status, 200);
-    const { access_token: token } = (await res.json()) as { access_token: string };
-    const vehicles = await fetch(`${standIn.url}/rest/v1/vehicles?select=vehicle_type,country`, {
-      headers: { apikey: standIn.anonKey, authorization: `Bearer ${token}` },
-    });
-    const rows = (await vehicles.json()) as Array<{ vehicle_type: string; country: string }>;
+    const token = await signIn(standIn.url, standIn.anonKey, demo);
+    const rows = await readAs<{ vehicle_type: string; country: string }>(
+      standIn.url, standIn.anonKey, token, 'vehicles?select=vehicle_type,country',
+    );
     assert.ok(new Set(rows.map((r) => r.vehicle_type)).size >= 5);
     assert.ok(new Set(rows.map((r) => r.country)).size >= 4);
   } finally {
     await standIn.stop();
+    rmSync(demoDir, { recursive: true, force: true });
+  }
+});
+
+test('the demo accounts have accepted the current terms, also after a restart', async () => {
+  const demoDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-demo-'));
+  try {
+    for (let start = 0; start < 2; start += 1) {
+      const standIn = await startStandIn({ port: 0, dataDir: demoDir, demo: true, log: quiet });
+      try {
+        for (const account of standIn.demoAccounts) {
+          const token = await signIn(standIn.url, standIn.anonKey, account);
+          const consents = await readAs<{ document: string; version: string; accepted: boolean; accepted_at: string }>(
+            standIn.url, standIn.anonKey, token, 'user_consents?select=document,version,accepted,accepted_at',
+          );
+          assert.deepEqual(missingConsents(consents), [], account.email);
+          assert.equal(consents.length, 2, account.email);
+        }
+      } finally {
+        await standIn.stop();
+      }
+    }
+  } finally {
     rmSync(demoDir, { recursive: true, force: true });
   }
 });

@@ -5,6 +5,13 @@ import { randomUUID } from 'node:crypto';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type pg from 'pg';
+import {
+  CONSENT_VERSIONS,
+  SIGNUP_CONSENTS,
+  consentRowsFor,
+  missingConsents,
+  type ConsentReading,
+} from '../../core/consent';
 import { hashPassword } from '../auth/passwords';
 
 export type DemoAccount = { email: string; password: string; description: string };
@@ -24,8 +31,11 @@ export function demoAccounts(env: Record<string, string | undefined> = process.e
   ];
 }
 
-// The terms and privacy versions the app asks for, so the demo users are not stopped by the terms gate.
-const CONSENTED = { accepted_terms_version: '2026-10-26', accepted_privacy_version: '2026-10-31' };
+// Sign-up metadata as the app writes it: the versions shown when the account was made.
+const SIGNED_UP_WITH = {
+  accepted_terms_version: CONSENT_VERSIONS.terms,
+  accepted_privacy_version: CONSENT_VERSIONS.privacy,
+};
 
 const PHOTOS_DIR = path.join(__dirname, 'photos');
 
@@ -55,7 +65,7 @@ async function createUser(client: pg.PoolClient, account: DemoAccount, fullName:
     email: account.email,
     encrypted_password: await hashPassword(account.password),
     email_confirmed_at: new Date().toISOString(),
-    raw_user_meta_data: { full_name: fullName, ...CONSENTED },
+    raw_user_meta_data: { full_name: fullName, ...SIGNED_UP_WITH },
   });
 }
 
@@ -189,11 +199,40 @@ async function seedFleet(client: pg.PoolClient, filesDir: string, fleetOwner: st
   await addPhoto(client, filesDir, truck, 'tgx.jpg', { is_cover: true });
 }
 
+/**
+ * The demo accounts accept the current terms and privacy versions, so that signing in with them
+ * lands on the tabs rather than the terms gate. Runs at every start: a data folder seeded under
+ * earlier versions catches up, and one that already holds them gains nothing.
+ */
+async function acceptCurrentTerms(pool: pg.Pool, accounts: DemoAccount[]): Promise<void> {
+  const { rows: users } = await pool.query<{ id: string }>('select id from auth.users where email = any($1)', [
+    accounts.map((account) => account.email),
+  ]);
+  for (const user of users) {
+    const { rows: given } = await pool.query<ConsentReading>(
+      "select document, version, accepted, to_json(accepted_at) #>> '{}' as accepted_at from public.user_consents where user_id = $1",
+      [user.id],
+    );
+    for (const row of consentRowsFor(user.id, missingConsents(given, SIGNUP_CONSENTS), 'demo')) {
+      await pool.query(
+        'insert into public.user_consents (user_id, document, version, accepted, source) values ($1, $2, $3, $4, $5)',
+        [row.user_id, row.document, row.version, row.accepted, row.source],
+      );
+    }
+  }
+}
+
 /** Creates the demo accounts and their data unless they exist already; answers the accounts. */
 export async function seedDemo(pool: pg.Pool, filesDir: string, accounts = demoAccounts()): Promise<DemoAccount[]> {
+  await createDemoData(pool, filesDir, accounts);
+  await acceptCurrentTerms(pool, accounts);
+  return accounts;
+}
+
+async function createDemoData(pool: pg.Pool, filesDir: string, accounts: DemoAccount[]): Promise<void> {
   const [demoAccount, fleetAccount] = accounts;
   const { rowCount } = await pool.query('select 1 from auth.users where email = $1', [demoAccount.email]);
-  if (rowCount) return accounts;
+  if (rowCount) return;
   const client = await pool.connect();
   try {
     await client.query('begin');
@@ -208,5 +247,4 @@ export async function seedDemo(pool: pg.Pool, filesDir: string, accounts = demoA
   } finally {
     client.release();
   }
-  return accounts;
 }
