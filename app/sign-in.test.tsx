@@ -1,28 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SignIn from '@/app/sign-in';
-import { I18nProvider } from '@/i18n';
+import { authService, drawAuthScreen, reportError, router } from '@/core/authScreenTesting';
 
-const mockAuth = { signInWithPassword: jest.fn() };
-const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
-jest.mock('@/core/supabase', () => ({ supabase: { get auth() { return mockAuth; } } }));
-jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'Reported: offline') }));
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/supabase', () => require('@/core/authScreenTesting').supabaseStandIn);
+jest.mock('@/core/errorReporting', () => require('@/core/authScreenTesting').errorReportingStandIn);
+jest.mock('expo-router', () => require('@/core/authScreenTesting').routerStandIn);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-GB'] }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function draw() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider>
-        <SignIn />
-      </I18nProvider>
-    </SafeAreaProvider>,
-  );
-}
+const draw = () => drawAuthScreen(SignIn);
 
 const type = (email: string, password: string) => {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -33,7 +20,7 @@ const go = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockAuth.signInWithPassword.mockResolvedValue({ data: { session: {} }, error: null });
+  authService.signInWithPassword.mockResolvedValue({ data: { session: {} }, error: null });
 });
 
 describe('sign-in', () => {
@@ -56,54 +43,54 @@ describe('sign-in', () => {
   });
 
   it('has no checks of its own: "go" sends even empty fields, e-mail trimmed', async () => {
-    mockAuth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: 'missing email or phone' } });
+    authService.signInWithPassword.mockResolvedValue({ data: {}, error: { message: 'missing email or phone' } });
     draw();
     type('   ', '');
     await act(async () => go());
-    expect(mockAuth.signInWithPassword).toHaveBeenCalledWith({ email: '', password: '' });
+    expect(authService.signInWithPassword).toHaveBeenCalledWith({ email: '', password: '' });
     expect(screen.getByText('missing email or phone')).toBeTruthy();
   });
 
   it('sends the password as typed and shows the service’s refusal with the fields kept', async () => {
-    mockAuth.signInWithPassword.mockResolvedValue({ data: {}, error: { message: 'Invalid login credentials' } });
+    authService.signInWithPassword.mockResolvedValue({ data: {}, error: { message: 'Invalid login credentials' } });
     draw();
     type(' ana@example.hr ', ' wrong ');
     await act(async () => fireEvent.press(signInButton()));
-    expect(mockAuth.signInWithPassword).toHaveBeenCalledWith({ email: 'ana@example.hr', password: ' wrong ' });
+    expect(authService.signInWithPassword).toHaveBeenCalledWith({ email: 'ana@example.hr', password: ' wrong ' });
     expect(screen.getByText('Invalid login credentials')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe(' ana@example.hr ');
     expect(screen.getByLabelText('Password').props.value).toBe(' wrong ');
   });
 
   it('clears the last error when sending again, and does not navigate on success', async () => {
-    mockAuth.signInWithPassword.mockResolvedValueOnce({ data: {}, error: { message: 'Invalid login credentials' } });
+    authService.signInWithPassword.mockResolvedValueOnce({ data: {}, error: { message: 'Invalid login credentials' } });
     draw();
     type('ana@example.hr', 'secret12');
     await act(async () => fireEvent.press(signInButton()));
     await act(async () => fireEvent.press(signInButton()));
     expect(screen.queryByText('Invalid login credentials')).toBeNull();
-    expect(mockRouter.push).not.toHaveBeenCalled();
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 
   it('reports a thrown failure, shows its text and stays usable', async () => {
-    mockAuth.signInWithPassword.mockRejectedValue(new TypeError('Failed to fetch'));
+    authService.signInWithPassword.mockRejectedValue(new TypeError('Failed to fetch'));
     draw();
     type('ana@example.hr', 'secret12');
     await act(async () => fireEvent.press(signInButton()));
-    expect(jest.requireMock('@/core/errorReporting').reportError).toHaveBeenCalledWith('SignIn.submit', expect.any(TypeError));
+    expect(reportError).toHaveBeenCalledWith('SignIn.submit', expect.any(TypeError));
     expect(screen.getByText('Reported: offline')).toBeTruthy();
     expect(signInButton()).toBeEnabled();
   });
 
   it('ignores a second press while busy', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    mockAuth.signInWithPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    authService.signInWithPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     draw();
     type('ana@example.hr', 'secret12');
     fireEvent.press(signInButton());
     go();
-    expect(mockAuth.signInWithPassword).toHaveBeenCalledTimes(1);
+    expect(authService.signInWithPassword).toHaveBeenCalledTimes(1);
     await act(async () => answer({ data: {}, error: null }));
     expect(signInButton()).toBeEnabled();
   });
@@ -114,6 +101,6 @@ describe('sign-in', () => {
   ])('the link %j opens %s', (text, route) => {
     draw();
     fireEvent.press(screen.getByText(text));
-    expect(mockRouter.push).toHaveBeenCalledWith(route);
+    expect(router.push).toHaveBeenCalledWith(route);
   });
 });

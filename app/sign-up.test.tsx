@@ -1,30 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SignUp from '@/app/sign-up';
-import { I18nProvider } from '@/i18n';
+import { authService, drawAuthScreen, reportError, router } from '@/core/authScreenTesting';
 import { fakeLinks } from '@/platform/fakes/links';
 
-const mockAuth = { signUp: jest.fn() };
-const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
-jest.mock('@/core/supabase', () => ({ supabase: { get auth() { return mockAuth; } } }));
-jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'Reported: offline') }));
-jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/supabase', () => require('@/core/authScreenTesting').supabaseStandIn);
+jest.mock('@/core/errorReporting', () => require('@/core/authScreenTesting').errorReportingStandIn);
+jest.mock('expo-router', () => require('@/core/authScreenTesting').routerStandIn);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-GB'] }));
+jest.mock('@/platform/links', () => require('@/platform/fakes/links'));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function draw() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider>
-        <SignUp />
-      </I18nProvider>
-    </SafeAreaProvider>,
-  );
-}
+const draw = () => drawAuthScreen(SignUp);
 
 function fill({ name = '', email = '', password = '', tick = false }) {
   if (name) fireEvent.changeText(screen.getByLabelText('Name'), name);
@@ -39,7 +26,7 @@ const createButton = () => screen.getByRole('button', { name: 'Create account' }
 beforeEach(() => {
   jest.clearAllMocks();
   fakeLinks.reset();
-  mockAuth.signUp.mockResolvedValue({ data: { user: { id: 'u1' }, session: null }, error: null });
+  authService.signUp.mockResolvedValue({ data: { user: { id: 'u1' }, session: null }, error: null });
 });
 
 describe('sign-up checks, first failing one shown, before any call', () => {
@@ -53,7 +40,7 @@ describe('sign-up checks, first failing one shown, before any call', () => {
     fill(form);
     submitByGo();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(mockAuth.signUp).not.toHaveBeenCalled();
+    expect(authService.signUp).not.toHaveBeenCalled();
   });
 
   it('leaves the button enabled for an e-mail of blanks, and disabled until the terms are ticked', () => {
@@ -70,7 +57,7 @@ describe('sending', () => {
     draw();
     fill({ email: '  ana@example.hr ', password: ' 1234567', tick: true });
     await act(async () => fireEvent.press(createButton()));
-    expect(mockAuth.signUp).toHaveBeenCalledWith({
+    expect(authService.signUp).toHaveBeenCalledWith({
       email: 'ana@example.hr',
       password: ' 1234567',
       options: {
@@ -81,18 +68,18 @@ describe('sending', () => {
     expect(screen.getByText('Check your email')).toBeTruthy();
     expect(screen.getByText('We sent a confirmation link to ana@example.hr. Open it to activate your account.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/sign-in');
+    expect(router.dismissTo).toHaveBeenCalledWith('/sign-in');
   });
 
   it('sends a trimmed name', async () => {
     draw();
     fill({ name: ' Ana Horvat ', email: 'ana@example.hr', password: '12345678', tick: true });
     await act(async () => fireEvent.press(createButton()));
-    expect(mockAuth.signUp.mock.calls[0][0].options.data.full_name).toBe('Ana Horvat');
+    expect(authService.signUp.mock.calls[0][0].options.data.full_name).toBe('Ana Horvat');
   });
 
   it('shows the service’s own text and keeps the form filled', async () => {
-    mockAuth.signUp.mockResolvedValue({ data: { user: null, session: null }, error: { message: 'User already registered' } });
+    authService.signUp.mockResolvedValue({ data: { user: null, session: null }, error: { message: 'User already registered' } });
     draw();
     fill({ email: 'ana@example.hr', password: '12345678', tick: true });
     await act(async () => fireEvent.press(createButton()));
@@ -102,8 +89,7 @@ describe('sending', () => {
   });
 
   it('reports a thrown failure and shows the reporter’s text', async () => {
-    mockAuth.signUp.mockRejectedValue(new TypeError('Failed to fetch'));
-    const { reportError } = jest.requireMock('@/core/errorReporting');
+    authService.signUp.mockRejectedValue(new TypeError('Failed to fetch'));
     draw();
     fill({ email: 'ana@example.hr', password: '12345678', tick: true });
     await act(async () => fireEvent.press(createButton()));
@@ -114,12 +100,12 @@ describe('sending', () => {
 
   it('ignores a second press while the first is running', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    mockAuth.signUp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    authService.signUp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     draw();
     fill({ email: 'ana@example.hr', password: '12345678', tick: true });
     fireEvent.press(createButton());
     submitByGo();
-    expect(mockAuth.signUp).toHaveBeenCalledTimes(1);
+    expect(authService.signUp).toHaveBeenCalledTimes(1);
     expect(createButton()).toBeDisabled();
     await act(async () => answer({ data: {}, error: null }));
     expect(screen.getByText('Check your email')).toBeTruthy();

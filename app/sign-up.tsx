@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Field } from '@/components/Field';
 import { canSignUp, signUpProblem } from '@/core/authForms';
 import { signUp } from '@/core/authRequests';
-import { useBusyGuard } from '@/core/authBusy';
-import { AuthCard, AuthLink, AuthScreen, EMAIL_PLACEHOLDER, ErrorBox, PanelText, WideButton } from '@/core/authScreenParts';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField, WideButton } from '@/core/authScreenParts';
+import { useAuthSubmit } from '@/core/authSubmit';
 import { AcceptTerms } from '@/core/consentAcceptTerms';
 import { useT } from '@/i18n';
 import { links } from '@/platform/links';
@@ -17,25 +17,13 @@ export default function SignUp() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  const { busy, isBusy, run } = useBusyGuard();
-
-  const submit = () => {
-    if (isBusy()) return;
-    setError(null);
-    const problem = signUpProblem({ email, password, termsAccepted });
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    void run(async () => {
-      const failure = await signUp({ name, email, password }, links.appUrl('sign-in'));
-      // With a session in the answer the route guard leaves this screen; the panel only shows meanwhile.
-      if (failure) setError(failure);
-      else setDone(true);
-    });
-  };
+  const { busy, error, submit } = useAuthSubmit({
+    check: () => signUpProblem({ email, password, termsAccepted }),
+    send: () => signUp({ name, email, password }, links.appUrl('sign-in')),
+    // With a session in the answer the route guard leaves this screen; the panel only shows meanwhile.
+    onSent: () => setDone(true),
+  });
 
   const toSignIn = () => router.dismissTo('/sign-in');
 
@@ -61,24 +49,13 @@ export default function SignUp() {
           autoCapitalize="words"
           autoComplete="name"
         />
-        <Field
-          label={t('mobile.auth.email')}
-          value={email}
-          onChangeText={setEmail}
-          placeholder={EMAIL_PLACEHOLDER}
-          autoCapitalize="none"
-          autoComplete="email"
-          keyboardType="email-address"
-        />
-        <Field
-          label={t('mobile.auth.password')}
+        <EmailField value={email} onChangeText={setEmail} />
+        <PasswordField
           value={password}
           onChangeText={setPassword}
           hint={t('mobile.auth.passwordMin')}
-          secureTextEntry
-          autoComplete="new-password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
+          autofill="new-password"
+          onGo={submit}
         />
         <ErrorBox text={error} />
         <AcceptTerms checked={termsAccepted} onChange={setTermsAccepted} />

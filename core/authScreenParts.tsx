@@ -2,10 +2,56 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Field } from '@/components/Field';
 import { colors, neutrals } from '@/components/theme';
+import { useT } from '@/i18n';
 
 /** The example address in the e-mail fields; fixed, not translated. */
 export const EMAIL_PLACEHOLDER = 'you@example.com';
+
+type InputProps = { value: string; onChangeText: (text: string) => void };
+
+/** The return key reads "go" and submits, even while the button's own rule would refuse. */
+const goKey = (onGo: () => void) => ({ returnKeyType: 'go' as const, onSubmitEditing: onGo });
+
+/** The e-mail field of the three screens; `onGo` where the form ends with it. */
+export function EmailField({ value, onChangeText, onGo }: InputProps & { onGo?: () => void }) {
+  const t = useT();
+  return (
+    <Field
+      label={t('mobile.auth.email')}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={EMAIL_PLACEHOLDER}
+      autoCapitalize="none"
+      autoComplete="email"
+      keyboardType="email-address"
+      {...(onGo ? goKey(onGo) : {})}
+    />
+  );
+}
+
+/** The hidden password entry; autofill offers the stored password or proposes a new one. */
+export function PasswordField({
+  value,
+  onChangeText,
+  onGo,
+  autofill,
+  hint,
+}: InputProps & { onGo: () => void; autofill: 'current-password' | 'new-password'; hint?: string }) {
+  const t = useT();
+  return (
+    <Field
+      label={t('mobile.auth.password')}
+      value={value}
+      onChangeText={onChangeText}
+      hint={hint}
+      secureTextEntry
+      autoComplete={autofill}
+      {...goKey(onGo)}
+    />
+  );
+}
 
 /** The dark full screen with its centred column, badge line and large title, shared by the three screens. */
 export function AuthScreen({ badge, title, children }: { badge: string; title: string; children: ReactNode }) {
