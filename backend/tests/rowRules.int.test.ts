@@ -318,6 +318,26 @@ describe('rules beyond the table', () => {
     expect(consent!.accepted_at.startsWith('2000')).toBe(false);
   });
 
+  it('keeps the creation time the server\'s, whatever the client sends on insert or update', async () => {
+    const sent = '2000-01-01T00:00:00.000Z';
+    const { data: vehicle } = await clients.owner
+      .from('vehicles')
+      .insert({ owner_id: users.owner.userId, make: 'Opel', model: 'Astra', created_at: sent })
+      .select('id, created_at')
+      .single();
+    expect(vehicle!.created_at.startsWith('2000')).toBe(false);
+    const { data: photo } = await clients.owner
+      .from('vehicle_photos')
+      .insert({ vehicle_id: vehicle!.id, storage_path: `${users.owner.userId}/${vehicle!.id}/c.jpg`, created_at: sent })
+      .select('id, created_at')
+      .single();
+    expect(photo!.created_at.startsWith('2000')).toBe(false);
+
+    await clients.owner.from('vehicles').update({ created_at: sent, model: 'Corsa' }).eq('id', vehicle!.id);
+    const { data: changed } = await service().from('vehicles').select('model, created_at').eq('id', vehicle!.id).single();
+    expect(changed).toEqual({ model: 'Corsa', created_at: vehicle!.created_at });
+  });
+
   it('keeps the notice times to the push sender', async () => {
     const id = await newReminder();
     await clients.owner.from('maintenance_reminders').update({ notified_7d_at: '2026-12-01T00:00:00.000Z', title: 'Kept' }).eq('id', id);
