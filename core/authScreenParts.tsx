@@ -105,6 +105,32 @@ export function WideButton({ label, onPress, busy = false, disabled = false, ton
   );
 }
 
+/** A text-only action beside a primary button, dimmed and inert while `disabled`; a link is underlined. */
+export function QuietButton({
+  label,
+  onPress,
+  disabled = false,
+  role = 'button',
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  role?: 'button' | 'link';
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.quiet}
+    >
+      <Text style={[styles.quietText, role === 'link' && styles.underlined, disabled && styles.inactive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A line under the card: plain words, then an emphasised part, together one link. */
 export function AuthLink({ lead, emphasis, onPress }: { lead?: string; emphasis: string; onPress: () => void }) {
   return (
@@ -141,6 +167,9 @@ const styles = StyleSheet.create({
   amber: { backgroundColor: colors['brand-amber'], marginTop: 24, width: '100%', maxWidth: 440, alignSelf: 'center' },
   inactive: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  quiet: { minHeight: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 8, paddingHorizontal: 12 },
+  quietText: { fontSize: 16, fontWeight: '600', color: neutrals.icon },
+  underlined: { fontWeight: '400', color: neutrals.muted, textDecorationLine: 'underline' },
   link: { marginTop: 18, alignSelf: 'center', paddingVertical: 4 },
   linkText: { color: '#E5E9C8', fontSize: 15, textAlign: 'center' },
   linkEmphasis: { color: '#FFFFFF', fontWeight: '700' },

@@ -100,13 +100,15 @@ describe('ConsentGate', () => {
     expect(agree()).toBeEnabled();
   });
 
-  it('ignores a second press while the accept runs', async () => {
+  it('ignores a second press while the accept runs, and its sign-out link waits too', async () => {
     accept.mockReturnValue(new Promise(() => undefined));
     await drawWith(['terms', 'privacy']);
     tick();
     fireEvent.press(agree());
     fireEvent.press(agree());
     expect(accept).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Sign out'));
+    expect(mockAuth.signOut).not.toHaveBeenCalled();
   });
 
   it('its sign-out link only asks the service to end the session, and the event hides the gate', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
 import { useBusyGuard } from '@/core/authBusy';
-import { WideButton } from '@/core/authScreenParts';
+import { QuietButton, WideButton } from '@/core/authScreenParts';
 import type { ConsentDocument } from '@/core/consent';
 import { AcceptTerms } from '@/core/consentAcceptTerms';
 import { acceptConsents, checkTermsConsent } from '@/core/consentCheck';
@@ -74,9 +74,7 @@ export function ConsentGate() {
           </ScrollView>
           <WideButton label={t('legal.updatedAccept')} onPress={accept} busy={busy} disabled={!ticked} />
           {error ? <Text style={styles.error}>{error}</Text> : null}
-          <Pressable accessibilityRole="link" disabled={busy} onPress={signOut} hitSlop={8} style={styles.signOut}>
-            <Text style={[styles.signOutText, busy && styles.inactive]}>{t('mobile.auth.signOut')}</Text>
-          </Pressable>
+          <QuietButton role="link" label={t('mobile.auth.signOut')} onPress={signOut} disabled={busy} />
         </View>
       </View>
     </Modal>
@@ -89,8 +87,5 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 420 },
   heading: { fontSize: 20, fontWeight: '800', color: neutrals.text, marginBottom: 10 },
   body: { fontSize: 15, lineHeight: 22, color: neutrals.muted, marginBottom: 16 },
-  inactive: { opacity: 0.5 },
   error: { color: neutrals.danger, textAlign: 'center', marginTop: 12 },
-  signOut: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
-  signOutText: { color: neutrals.muted, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -117,6 +117,18 @@ describe('useOcrConsent with its sheet', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('while the grant is being stored, neither answer can be pressed again', async () => {
+    save.mockReturnValue(new Promise(() => undefined));
+    await draw();
+    press('Scan');
+    press('Allow scanning');
+    press('Allow scanning');
+    press('Enter it myself');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Enter it myself' })).toBeDisabled();
+  });
+
   it('a failed load leaves the consent unknown, and asking still works', async () => {
     load.mockRejectedValue(new Error('offline'));
     await draw();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
 import { useBusyGuard } from '@/core/authBusy';
-import { WideButton } from '@/core/authScreenParts';
+import { QuietButton, WideButton } from '@/core/authScreenParts';
 import { openSitePage } from '@/core/consentSitePages';
 import { reportError } from '@/core/errorReporting';
 import { setOcrConsent } from '@/core/ocrConsent';
@@ -51,15 +51,7 @@ export function OcrConsentSheet({ visible, onAccepted, onDeclined }: Props) {
             {error ? <Text style={styles.error}>{error}</Text> : null}
           </ScrollView>
           <WideButton label={t('legal.ocrAccept')} onPress={accept} busy={busy} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={onDeclined}
-            style={styles.decline}
-          >
-            <Text style={[styles.declineText, busy && styles.inactive]}>{t('legal.ocrDecline')}</Text>
-          </Pressable>
+          <QuietButton label={t('legal.ocrDecline')} onPress={onDeclined} disabled={busy} />
         </View>
       </View>
     </Modal>
@@ -81,7 +73,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 13, lineHeight: 18, color: neutrals.muted, marginBottom: 10 },
   link: { fontSize: 14, color: neutrals.text, textDecorationLine: 'underline', marginBottom: 14 },
   error: { color: neutrals.danger, fontSize: 14, marginBottom: 10 },
-  decline: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
-  declineText: { fontSize: 16, fontWeight: '600', color: neutrals.icon },
-  inactive: { opacity: 0.5 },
 });
