@@ -88,6 +88,15 @@ describe('sending', () => {
     expect(createButton()).toBeEnabled();
   });
 
+  it('takes a refusal without any text for a refusal, not for a sent link', async () => {
+    authService.signUp.mockResolvedValue({ data: { user: null, session: null }, error: { message: '' } });
+    draw();
+    fill({ email: 'ana@example.hr', password: '12345678', tick: true });
+    await act(async () => fireEvent.press(createButton()));
+    expect(screen.queryByText('Check your email')).toBeNull();
+    expect(createButton()).toBeEnabled();
+  });
+
   it('reports a thrown failure and shows the reporter’s text', async () => {
     authService.signUp.mockRejectedValue(new TypeError('Failed to fetch'));
     draw();

@@ -30,7 +30,8 @@ export function useAuthSubmit({ check, send, onSent }: Submit) {
     }
     void run(async () => {
       const failure = await send();
-      if (failure) setError(failure);
+      // A refusal whose message is empty is still a refusal, never a success.
+      if (failure !== null) setError(failure);
       else onSent?.();
     });
   };
