@@ -149,53 +149,36 @@ grant insert (vehicle_id, title, description, due_date, due_mileage, is_done, re
   on public.maintenance_reminders to anon, authenticated;
 revoke insert, update, delete on public.service_bookings from anon, authenticated;
 
-alter table public.maintenance_reminders enable row level security;
-alter table public.reminder_cost_items enable row level security;
-alter table public.fuel_entries enable row level security;
-alter table public.service_records enable row level security;
-alter table public.vehicle_modifications enable row level security;
-alter table public.vehicle_photos enable row level security;
+-- Each table's rules, by who reads, who adds, and who changes and deletes a row: whoever may see
+-- the vehicle reads its rows; the owner manages everything on it; a member adds to the log and
+-- manages only what they added.
+do $$
+declare
+  sees_vehicle constant text := 'private.can_see_vehicle(vehicle_id)';
+  owns_vehicle constant text := 'private.owns_vehicle(vehicle_id)';
+  added_it constant text :=
+    'private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id))';
+  rules text[];
+begin
+  foreach rules slice 1 in array array[
+    -- name, table, reads, adds, changes and deletes
+    ['reminders', 'maintenance_reminders', sees_vehicle, owns_vehicle, owns_vehicle],
+    ['cost items', 'reminder_cost_items', 'private.can_see_reminder(reminder_id)', 'private.owns_reminder(reminder_id)',
+      'private.owns_reminder(reminder_id)'],
+    ['fuel', 'fuel_entries', sees_vehicle, sees_vehicle, added_it],
+    ['service', 'service_records', sees_vehicle, sees_vehicle, added_it],
+    ['modifications', 'vehicle_modifications', sees_vehicle, owns_vehicle, owns_vehicle],
+    ['photos', 'vehicle_photos', sees_vehicle, owns_vehicle, owns_vehicle]
+  ] loop
+    execute format('alter table public.%I enable row level security', rules[2]);
+    execute format('create policy %I on public.%I for select using (%s)', rules[1] || ' read', rules[2], rules[3]);
+    execute format('create policy %I on public.%I for insert with check (%s)', rules[1] || ' add', rules[2], rules[4]);
+    execute format('create policy %I on public.%I for update using (%s) with check (%s)',
+      rules[1] || ' change', rules[2], rules[5], rules[5]);
+    execute format('create policy %I on public.%I for delete using (%s)', rules[1] || ' delete', rules[2], rules[5]);
+  end loop;
+end
+$$;
+
 alter table public.service_bookings enable row level security;
-
-create policy "reminders read" on public.maintenance_reminders for select using (private.can_see_vehicle(vehicle_id));
-create policy "reminders add" on public.maintenance_reminders for insert with check (private.owns_vehicle(vehicle_id));
-create policy "reminders change" on public.maintenance_reminders for update
-  using (private.owns_vehicle(vehicle_id)) with check (private.owns_vehicle(vehicle_id));
-create policy "reminders delete" on public.maintenance_reminders for delete using (private.owns_vehicle(vehicle_id));
-
-create policy "cost items read" on public.reminder_cost_items for select using (private.can_see_reminder(reminder_id));
-create policy "cost items add" on public.reminder_cost_items for insert with check (private.owns_reminder(reminder_id));
-create policy "cost items change" on public.reminder_cost_items for update
-  using (private.owns_reminder(reminder_id)) with check (private.owns_reminder(reminder_id));
-create policy "cost items delete" on public.reminder_cost_items for delete using (private.owns_reminder(reminder_id));
-
--- The owner manages the whole log of a vehicle; a member adds to it and manages only what they added.
-create policy "fuel read" on public.fuel_entries for select using (private.can_see_vehicle(vehicle_id));
-create policy "fuel add" on public.fuel_entries for insert with check (private.can_see_vehicle(vehicle_id));
-create policy "fuel change" on public.fuel_entries for update
-  using (private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id)))
-  with check (private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id)));
-create policy "fuel delete" on public.fuel_entries for delete
-  using (private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id)));
-
-create policy "service read" on public.service_records for select using (private.can_see_vehicle(vehicle_id));
-create policy "service add" on public.service_records for insert with check (private.can_see_vehicle(vehicle_id));
-create policy "service change" on public.service_records for update
-  using (private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id)))
-  with check (private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id)));
-create policy "service delete" on public.service_records for delete
-  using (private.owns_vehicle(vehicle_id) or (created_by = auth.uid() and private.can_see_vehicle(vehicle_id)));
-
-create policy "modifications read" on public.vehicle_modifications for select using (private.can_see_vehicle(vehicle_id));
-create policy "modifications add" on public.vehicle_modifications for insert with check (private.owns_vehicle(vehicle_id));
-create policy "modifications change" on public.vehicle_modifications for update
-  using (private.owns_vehicle(vehicle_id)) with check (private.owns_vehicle(vehicle_id));
-create policy "modifications delete" on public.vehicle_modifications for delete using (private.owns_vehicle(vehicle_id));
-
-create policy "photos read" on public.vehicle_photos for select using (private.can_see_vehicle(vehicle_id));
-create policy "photos add" on public.vehicle_photos for insert with check (private.owns_vehicle(vehicle_id));
-create policy "photos change" on public.vehicle_photos for update
-  using (private.owns_vehicle(vehicle_id)) with check (private.owns_vehicle(vehicle_id));
-create policy "photos delete" on public.vehicle_photos for delete using (private.owns_vehicle(vehicle_id));
-
 create policy "bookings read" on public.service_bookings for select using (private.owns_vehicle(vehicle_id));

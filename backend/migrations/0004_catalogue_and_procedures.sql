@@ -26,16 +26,27 @@ alter table public.vehicle_models enable row level security;
 create policy "catalogue makes for members" on public.vehicle_makes for select to authenticated using (true);
 create policy "catalogue models for members" on public.vehicle_models for select to authenticated using (true);
 
+-- The user calling a procedure; a signed-out call is refused before it touches anything.
+create function private.signed_in_caller() returns uuid
+language plpgsql stable
+as $$
+begin
+  if auth.uid() is null then
+    raise exception 'Not signed in' using errcode = '42501';
+  end if;
+  return auth.uid();
+end
+$$;
+-- Called only from the procedures below, which run as their owner.
+revoke execute on function private.signed_in_caller() from public;
+
 -- A push token belongs to whoever registered it last on that phone.
 create function public.register_push_token(p_token text, p_platform text) returns void
 language plpgsql security definer set search_path = ''
 as $$
 declare
-  me uuid := auth.uid();
+  me uuid := private.signed_in_caller();
 begin
-  if me is null then
-    raise exception 'Not signed in' using errcode = '42501';
-  end if;
   if p_token is null or btrim(p_token) = '' then
     raise exception 'A push token is required' using errcode = '22023';
   end if;
@@ -55,13 +66,10 @@ create function public.accept_my_pending_fleet_invites() returns integer
 language plpgsql security definer set search_path = ''
 as $$
 declare
-  me uuid := auth.uid();
+  me uuid := private.signed_in_caller();
   my_email text;
   accepted integer;
 begin
-  if me is null then
-    raise exception 'Not signed in' using errcode = '42501';
-  end if;
   select u.email into my_email from auth.users u where u.id = me;
   update public.fleet_members m
     set member_id = me, status = 'active', accepted_at = now()
@@ -79,11 +87,8 @@ create function public.delete_my_account() returns void
 language plpgsql security definer set search_path = ''
 as $$
 declare
-  me uuid := auth.uid();
+  me uuid := private.signed_in_caller();
 begin
-  if me is null then
-    raise exception 'Not signed in' using errcode = '42501';
-  end if;
   delete from public.service_bookings b using public.vehicles v where b.vehicle_id = v.id and v.owner_id = me;
   delete from auth.users where id = me;
 end
