@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { canRequestReset, resetProblem } from '@/core/authForms';
 import { requestPasswordReset } from '@/core/authRequests';
 import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, WideButton } from '@/core/authScreenParts';
-import { useAuthSubmit } from '@/core/authSubmit';
+import { useGuardedSubmit } from '@/core/authSubmit';
 import { useT } from '@/i18n';
 
 export default function ResetPassword() {
@@ -12,7 +12,7 @@ export default function ResetPassword() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
-  const { busy, error, submit } = useAuthSubmit({
+  const { busy, error, submit } = useGuardedSubmit({
     check: () => resetProblem(email),
     send: () => requestPasswordReset(email),
     onSent: () => setSent(true),

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { canSignIn } from '@/core/authForms';
 import { signIn } from '@/core/authRequests';
 import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PasswordField, WideButton } from '@/core/authScreenParts';
-import { useAuthSubmit } from '@/core/authSubmit';
+import { useGuardedSubmit } from '@/core/authSubmit';
 import { useT } from '@/i18n';
 
 export default function SignIn() {
@@ -14,7 +14,7 @@ export default function SignIn() {
   const [password, setPassword] = useState('');
   // No checks of its own: whatever was typed goes to the service, whose message is shown. On success
   // the session event moves the app on.
-  const { busy, error, submit } = useAuthSubmit({ send: () => signIn(email, password) });
+  const { busy, error, submit } = useGuardedSubmit({ send: () => signIn(email, password) });
 
   return (
     <AuthScreen badge={t('landing.slider.badge')} title="Zavik">

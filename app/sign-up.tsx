@@ -5,7 +5,7 @@ import { Field } from '@/components/Field';
 import { canSignUp, signUpProblem } from '@/core/authForms';
 import { signUp } from '@/core/authRequests';
 import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField, WideButton } from '@/core/authScreenParts';
-import { useAuthSubmit } from '@/core/authSubmit';
+import { useGuardedSubmit } from '@/core/authSubmit';
 import { AcceptTerms } from '@/core/consentAcceptTerms';
 import { useT } from '@/i18n';
 import { links } from '@/platform/links';
@@ -18,7 +18,7 @@ export default function SignUp() {
   const [password, setPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [done, setDone] = useState(false);
-  const { busy, error, submit } = useAuthSubmit({
+  const { busy, error, submit } = useGuardedSubmit({
     check: () => signUpProblem({ email, password, termsAccepted }),
     send: () => signUp({ name, email, password }, links.appUrl('sign-in')),
     // With a session in the answer the route guard leaves this screen; the panel only shows meanwhile.

@@ -7,7 +7,7 @@ import { colors, neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
 
 /** The example address in the e-mail fields; fixed, not translated. */
-export const EMAIL_PLACEHOLDER = 'you@example.com';
+const EMAIL_PLACEHOLDER = 'you@example.com';
 
 type InputProps = { value: string; onChangeText: (text: string) => void };
 

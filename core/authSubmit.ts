@@ -1,24 +1,27 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useBusyGuard } from '@/core/authBusy';
-import type { AuthAnswer } from '@/core/authRequests';
+import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
 
 type Submit = {
   /** The catalog key of the first local check that fails, or null; runs before any call. */
   check?: () => string | null;
-  send: () => Promise<AuthAnswer>;
+  /** Resolves to the text to show when it did not go through, or null when it did. */
+  send: () => Promise<string | null>;
   onSent?: () => void;
 };
 
 /**
- * The submit of one sign-in form: a press while a call runs does nothing, each press clears the last
- * error, and the service's own text (or the local check's) becomes the error; the form stays filled.
+ * The submit of one form that calls the backend: a press while a call runs does nothing, each press
+ * clears the last error, and the answer's text (or the local check's) becomes the error; the form
+ * stays filled.
  */
-export function useAuthSubmit({ check, send, onSent }: Submit) {
+export function useGuardedSubmit({ check, send, onSent }: Submit) {
   const t = useT();
   const [error, setError] = useState<string | null>(null);
   const { busy, isBusy, run } = useBusyGuard();
+  const clearError = useCallback(() => setError(null), []);
 
   const submit = () => {
     if (isBusy()) return;
@@ -36,5 +39,16 @@ export function useAuthSubmit({ check, send, onSent }: Submit) {
     });
   };
 
-  return { busy, error, submit };
+  return { busy, error, submit, clearError };
+}
+
+/** Runs `work`; a failure is reported under `tag` and answered with `text`, the words the user sees. */
+export async function failureShownAs(tag: string, text: string, work: () => Promise<void>): Promise<string | null> {
+  try {
+    await work();
+    return null;
+  } catch (failure) {
+    reportError(tag, failure);
+    return text;
+  }
 }

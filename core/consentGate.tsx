@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
-import { useBusyGuard } from '@/core/authBusy';
 import { QuietButton, WideButton } from '@/core/authScreenParts';
+import { failureShownAs, useGuardedSubmit } from '@/core/authSubmit';
 import type { ConsentDocument } from '@/core/consent';
 import { AcceptTerms } from '@/core/consentAcceptTerms';
 import { acceptConsents, checkTermsConsent } from '@/core/consentCheck';
 import { watchConsentGate } from '@/core/consentGateWatch';
-import { reportError } from '@/core/errorReporting';
 import { SUPABASE_CONFIGURED, supabase } from '@/core/supabase';
 import { useT } from '@/i18n';
 
@@ -17,8 +16,13 @@ export function ConsentGate() {
   const t = useT();
   const [missing, setMissing] = useState<ConsentDocument[]>([]);
   const [ticked, setTicked] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const { busy, isBusy, run } = useBusyGuard();
+  const { busy, error, submit, clearError } = useGuardedSubmit({
+    send: () => failureShownAs('ConsentGate.accept', t('legal.updatedFailed'), () => acceptConsents(missing)),
+    onSent: () => {
+      setMissing([]);
+      setTicked(false);
+    },
+  });
 
   useEffect(() => {
     // A build without backend settings shows the setup page; the client must not even be created.
@@ -29,7 +33,7 @@ export function ConsentGate() {
       setMissing(documents);
       if (documents.length === 0) {
         setTicked(false);
-        setError(null);
+        clearError();
       }
     };
     return watchConsentGate(show, {
@@ -37,23 +41,12 @@ export function ConsentGate() {
       check: checkTermsConsent,
       defer: (work) => setTimeout(work, 0),
     });
-  }, []);
+  }, [clearError]);
 
   if (missing.length === 0) return null;
 
   const accept = () => {
-    if (isBusy() || !ticked) return;
-    setError(null);
-    void run(async () => {
-      try {
-        await acceptConsents(missing);
-        setMissing([]);
-        setTicked(false);
-      } catch (failure) {
-        reportError('ConsentGate.accept', failure);
-        setError(t('legal.updatedFailed'));
-      }
-    });
+    if (ticked) submit();
   };
 
   // Only ends the session: the sign-out event hides the gate and the route guard leads to sign-in.

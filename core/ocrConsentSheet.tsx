@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
-import { useBusyGuard } from '@/core/authBusy';
 import { QuietButton, WideButton } from '@/core/authScreenParts';
+import { failureShownAs, useGuardedSubmit } from '@/core/authSubmit';
 import { openSitePage } from '@/core/consentSitePages';
-import { reportError } from '@/core/errorReporting';
 import { setOcrConsent } from '@/core/ocrConsent';
 import { useT } from '@/i18n';
 
@@ -14,24 +12,11 @@ type Props = { visible: boolean; onAccepted: () => void; onDeclined: () => void 
 /** Explains where a scanned photo goes and asks for consent; the caller decides what the answers mean. */
 export function OcrConsentSheet({ visible, onAccepted, onDeclined }: Props) {
   const t = useT();
-  // Kept while the sheet element lives, also across closing and opening it again.
-  const [error, setError] = useState<string | null>(null);
-  const { busy, isBusy, run } = useBusyGuard();
-
-  const accept = () => {
-    if (isBusy()) return;
-    setError(null);
-    void run(async () => {
-      try {
-        await setOcrConsent(true);
-      } catch (failure) {
-        reportError('OcrConsentSheet.accept', failure);
-        setError(t('legal.ocrSaveFailed'));
-        return;
-      }
-      onAccepted();
-    });
-  };
+  // The error text is kept while the sheet element lives, also across closing and opening it again.
+  const { busy, error, submit } = useGuardedSubmit({
+    send: () => failureShownAs('OcrConsentSheet.accept', t('legal.ocrSaveFailed'), () => setOcrConsent(true)),
+    onSent: onAccepted,
+  });
 
   return (
     // The back button counts as declining; a tap on the backdrop does nothing.
@@ -50,7 +35,7 @@ export function OcrConsentSheet({ visible, onAccepted, onDeclined }: Props) {
             </Text>
             {error ? <Text style={styles.error}>{error}</Text> : null}
           </ScrollView>
-          <WideButton label={t('legal.ocrAccept')} onPress={accept} busy={busy} />
+          <WideButton label={t('legal.ocrAccept')} onPress={submit} busy={busy} />
           <QuietButton label={t('legal.ocrDecline')} onPress={onDeclined} disabled={busy} />
         </View>
       </View>
