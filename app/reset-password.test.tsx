@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ResetPassword from '@/app/reset-password';
-import { authService, drawAuthScreen, reportError, router } from '@/core/authScreenTesting';
+import { authService, drawAuthScreen, holdAnswer, reportError, router } from '@/core/authScreenTesting';
 
 jest.mock('@/core/supabase', () => require('@/core/authScreenTesting').supabaseStandIn);
 jest.mock('@/core/errorReporting', () => require('@/core/authScreenTesting').errorReportingStandIn);
@@ -62,14 +62,13 @@ describe('password reset', () => {
   });
 
   it('ignores a second press while busy', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    authService.resetPasswordForEmail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdAnswer(authService.resetPasswordForEmail);
     draw();
     fireEvent.changeText(email(), 'ana@example.hr');
     fireEvent.press(sendButton());
     fireEvent(email(), 'submitEditing');
     expect(authService.resetPasswordForEmail).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ data: {}, error: null }));
+    await answer({ data: {}, error: null });
     expect(screen.getByText('Check your email')).toBeTruthy();
   });
 });

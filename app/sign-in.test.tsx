@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SignIn from '@/app/sign-in';
-import { authService, drawAuthScreen, reportError, router } from '@/core/authScreenTesting';
+import { authService, drawAuthScreen, holdAnswer, reportError, router } from '@/core/authScreenTesting';
 
 jest.mock('@/core/supabase', () => require('@/core/authScreenTesting').supabaseStandIn);
 jest.mock('@/core/errorReporting', () => require('@/core/authScreenTesting').errorReportingStandIn);
@@ -84,14 +84,13 @@ describe('sign-in', () => {
   });
 
   it('ignores a second press while busy', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    authService.signInWithPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdAnswer(authService.signInWithPassword);
     draw();
     type('ana@example.hr', 'secret12');
     fireEvent.press(signInButton());
     go();
     expect(authService.signInWithPassword).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ data: {}, error: null }));
+    await answer({ data: {}, error: null });
     expect(signInButton()).toBeEnabled();
   });
 

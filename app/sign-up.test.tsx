@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SignUp from '@/app/sign-up';
-import { authService, drawAuthScreen, reportError, router } from '@/core/authScreenTesting';
+import { authService, drawAuthScreen, holdAnswer, reportError, router } from '@/core/authScreenTesting';
 import { fakeLinks } from '@/platform/fakes/links';
 
 jest.mock('@/core/supabase', () => require('@/core/authScreenTesting').supabaseStandIn);
@@ -108,15 +108,14 @@ describe('sending', () => {
   });
 
   it('ignores a second press while the first is running', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    authService.signUp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdAnswer(authService.signUp);
     draw();
     fill({ email: 'ana@example.hr', password: '12345678', tick: true });
     fireEvent.press(createButton());
     submitByGo();
     expect(authService.signUp).toHaveBeenCalledTimes(1);
     expect(createButton()).toBeDisabled();
-    await act(async () => answer({ data: {}, error: null }));
+    await answer({ data: {}, error: null });
     expect(screen.getByText('Check your email')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,4 +32,11 @@ export function drawAuthScreen(Screen: ComponentType) {
       </I18nProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** Makes a stand-in call wait; the returned function gives its answer and lets the screen draw it. */
+export function holdAnswer(call: jest.Mock): (answer: unknown) => Promise<void> {
+  let give: (value: unknown) => void = () => undefined;
+  call.mockReturnValue(new Promise((resolve) => (give = resolve)));
+  return (answer) => act(async () => give(answer));
 }
