@@ -94,6 +94,7 @@ describe('sending', () => {
     fill({ email: 'ana@example.hr', password: '12345678', tick: true });
     await act(async () => fireEvent.press(createButton()));
     expect(screen.queryByText('Check your email')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(createButton()).toBeEnabled();
   });
 

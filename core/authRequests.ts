@@ -1,5 +1,5 @@
 import { signUpMetadata } from '@/core/authForms';
-import { reportError } from '@/core/errorReporting';
+import { failureText, reportError } from '@/core/errorReporting';
 import { supabase } from '@/core/supabase';
 
 /** The text to show when the service refused or the call failed, or null when it went through. */
@@ -8,8 +8,8 @@ export type AuthAnswer = string | null;
 async function answerOf(tag: string, call: () => Promise<{ error: { message: string } | null }>): Promise<AuthAnswer> {
   try {
     const { error } = await call();
-    // The service words its own refusals; they are shown as it words them.
-    return error ? error.message : null;
+    // The service words its own refusals; they are shown as it words them (a blank one gets the fallback).
+    return error ? failureText(error) : null;
   } catch (failure) {
     return reportError(tag, failure);
   }

@@ -19,7 +19,11 @@ export const reportError = jest.fn(() => 'Reported: offline');
 
 export const supabaseStandIn = { supabase: { auth: authService } };
 export const routerStandIn = { useRouter: () => router };
-export const errorReportingStandIn = { reportError };
+// The text rule is the real one: only the sending to crash reporting is replaced.
+export const errorReportingStandIn = {
+  reportError,
+  failureText: (failure: unknown) => jest.requireActual('@/core/errorReporting').failureText(failure),
+};
 
 const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

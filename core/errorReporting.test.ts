@@ -42,6 +42,8 @@ describe('reportError', () => {
     ['a number', 42, 'Something went wrong'],
     ['null', null, 'Something went wrong'],
     ['an object whose message is no text', { message: 7 }, 'Something went wrong'],
+    ['an auth failure with a blank message', { name: 'AuthApiError', message: ' ', status: 500 }, 'Something went wrong'],
+    ['an Error without a message', new Error(''), 'Something went wrong'],
   ])('returns the text for %s', (_name, failure, text) => {
     expect(reporting().reportError('Garage.load', failure)).toBe(text);
   });

@@ -54,11 +54,12 @@ export function initSentry(): void {
 }
 
 function messageOf(failure: unknown): string | null {
-  if (failure instanceof Error) return failure.message;
+  if (failure instanceof Error) return failure.message.trim() !== '' ? failure.message : null;
   // The backend's and the auth service's failures arrive as plain objects with a text message.
   if (typeof failure === 'object' && failure !== null && 'message' in failure) {
     const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
+    // A blank message tells the user nothing; it falls back like any other unreadable failure.
+    if (typeof message === 'string' && message.trim() !== '') return message;
   }
   return null;
 }
