@@ -15,7 +15,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'app.zavik', versionCode: 1 },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization'],
+  // Each route's screen is bundled apart and loaded when the router first needs it; native production
+  // builds keep one bundle (Hermes maps it), where the screens are still evaluated on first use.
+  plugins: [['expo-router', { asyncRoutes: { web: true, default: 'development' } }], 'expo-secure-store', 'expo-localization'],
   experiments: { typedRoutes: false },
   extra: {
     supabaseUrl: setting('ZAVIK_SUPABASE_URL'),

@@ -22,6 +22,13 @@ describe('start-up shell in the browser', () => {
     const app = await openApp('/vehicle/abc');
     try {
       await waitForPath(app.page, '/sign-in');
+      await app.page.getByText('Create account').waitFor({ timeout: 10_000 });
+      // Screens come in their own chunks, fetched when the router first needs them.
+      const scripts = await app.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
+      );
+      assert.ok(scripts.some((name) => name.startsWith('sign-in-')), 'the sign-in screen was fetched');
+      assert.ok(!scripts.some((name) => name.startsWith('sync-')), 'the sync screen was not fetched');
     } finally {
       await app.close();
     }
