@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { WideButton } from '@/components/Buttons';
 import { canRequestReset, resetProblem } from '@/core/authForms';
 import { requestPasswordReset } from '@/core/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, WideButton } from '@/core/authScreenParts';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText } from '@/core/authScreenParts';
 import { useGuardedSubmit } from '@/core/authSubmit';
 import { useT } from '@/i18n';
 

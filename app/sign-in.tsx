@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { WideButton } from '@/components/Buttons';
 import { canSignIn } from '@/core/authForms';
 import { signIn } from '@/core/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PasswordField, WideButton } from '@/core/authScreenParts';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PasswordField } from '@/core/authScreenParts';
 import { useGuardedSubmit } from '@/core/authSubmit';
 import { useT } from '@/i18n';
 

@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { WideButton } from '@/components/Buttons';
 import { Field } from '@/components/Field';
 import { canSignUp, signUpProblem } from '@/core/authForms';
 import { signUp } from '@/core/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField, WideButton } from '@/core/authScreenParts';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField } from '@/core/authScreenParts';
 import { useGuardedSubmit } from '@/core/authSubmit';
 import { AcceptTerms } from '@/core/consentAcceptTerms';
 import { useT } from '@/i18n';
@@ -33,7 +35,7 @@ export default function SignUp() {
         <PanelText>{t('mobile.auth.confirmSent', { email: email.trim() })}</PanelText>
         <PanelText>{t('mobile.auth.opensInBrowser')}</PanelText>
         <PanelText>{t('mobile.auth.checkSpam')}</PanelText>
-        <WideButton tone="amber" label={t('mobile.auth.backToSignIn')} onPress={toSignIn} />
+        <WideButton tone="amber" style={styles.backToSignIn} label={t('mobile.auth.backToSignIn')} onPress={toSignIn} />
       </AuthScreen>
     );
   }
@@ -70,3 +72,7 @@ export default function SignUp() {
     </AuthScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  backToSignIn: { marginTop: 24, width: '100%', maxWidth: 440, alignSelf: 'center' },
+});

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, neutrals } from '@/components/theme';
+import { QuietButton, WideButton } from '@/components/Buttons';
+import { neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
 
 type Props = {
@@ -33,25 +34,8 @@ export function ConfirmDialog({ visible, title, body, consequence, confirmLabel,
           {body ? <Text style={styles.body}>{body}</Text> : null}
           {consequence ? <Text style={[styles.panel, styles.panelText]}>{consequence}</Text> : null}
           {error ? <Text style={[styles.panel, styles.panelText]}>{error}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={confirmLabel}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
-            onPress={onConfirm}
-            style={styles.confirm}
-          >
-            {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.confirmText}>{confirmLabel}</Text>}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={cancel}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>{t('mobile.common.cancel')}</Text>
-          </Pressable>
+          <WideButton label={confirmLabel} onPress={onConfirm} busy={busy} style={styles.confirm} />
+          <QuietButton label={t('mobile.common.cancel')} onPress={cancel} disabled={busy} />
         </View>
       </Pressable>
     </Modal>
@@ -65,15 +49,5 @@ const styles = StyleSheet.create({
   body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: neutrals.muted },
   panel: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: neutrals.dangerPanel, overflow: 'hidden' },
   panelText: { color: neutrals.danger, fontSize: 14, lineHeight: 20 },
-  confirm: {
-    marginTop: 20,
-    minHeight: 52,
-    borderRadius: 12,
-    backgroundColor: colors['brand-olive-dark'],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  cancel: { marginTop: 8, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: neutrals.icon, fontSize: 16, fontWeight: '600' },
+  confirm: { marginTop: 20 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Field } from '@/components/Field';
@@ -86,51 +86,6 @@ export function ErrorBox({ text }: { text: string | null }) {
   );
 }
 
-type ButtonProps = { label: string; onPress: () => void; busy?: boolean; disabled?: boolean; tone?: 'primary' | 'amber' };
-
-/** A wide button whose label gives way to a spinner while busy. */
-export function WideButton({ label, onPress, busy = false, disabled = false, tone = 'primary' }: ButtonProps) {
-  const inactive = disabled || busy;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
-      style={[styles.button, tone === 'amber' && styles.amber, inactive && styles.inactive]}
-    >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
-  );
-}
-
-/** A text-only action beside a primary button, dimmed and inert while `disabled`; a link is underlined. */
-export function QuietButton({
-  label,
-  onPress,
-  disabled = false,
-  role = 'button',
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  role?: 'button' | 'link';
-}) {
-  return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.quiet}
-    >
-      <Text style={[styles.quietText, role === 'link' && styles.underlined, disabled && styles.inactive]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** A line under the card: plain words, then an emphasised part, together one link. */
 export function AuthLink({ lead, emphasis, onPress }: { lead?: string; emphasis: string; onPress: () => void }) {
   return (
@@ -155,21 +110,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, width: '100%', maxWidth: 440, alignSelf: 'center' },
   errorBox: { backgroundColor: neutrals.dangerPanel, borderRadius: 10, padding: 12, marginBottom: 16 },
   errorText: { color: neutrals.danger, fontSize: 14 },
-  button: {
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: colors['brand-olive-dark'],
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginTop: 4,
-  },
-  amber: { backgroundColor: colors['brand-amber'], marginTop: 24, width: '100%', maxWidth: 440, alignSelf: 'center' },
-  inactive: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  quiet: { minHeight: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 8, paddingHorizontal: 12 },
-  quietText: { fontSize: 16, fontWeight: '600', color: neutrals.icon },
-  underlined: { fontWeight: '400', color: neutrals.muted, textDecorationLine: 'underline' },
   link: { marginTop: 18, alignSelf: 'center', paddingVertical: 4 },
   linkText: { color: '#E5E9C8', fontSize: 15, textAlign: 'center' },
   linkEmphasis: { color: '#FFFFFF', fontWeight: '700' },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
-import { QuietButton, WideButton } from '@/core/authScreenParts';
+import { QuietButton, WideButton } from '@/components/Buttons';
 import { failureShownAs, useGuardedSubmit } from '@/core/authSubmit';
 import type { ConsentDocument } from '@/core/consent';
 import { AcceptTerms } from '@/core/consentAcceptTerms';

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
-import { QuietButton, WideButton } from '@/core/authScreenParts';
+import { QuietButton, WideButton } from '@/components/Buttons';
 import { failureShownAs, useGuardedSubmit } from '@/core/authSubmit';
 import { openSitePage } from '@/core/consentSitePages';
 import { setOcrConsent } from '@/core/ocrConsent';
