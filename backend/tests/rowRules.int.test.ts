@@ -253,17 +253,17 @@ async function stillThere(table: string, id: string): Promise<boolean> {
   return (data ?? []).length === 1;
 }
 
-describe.each(CASES)('$table', (spec) => {
+describe.each(CASES)('$table', (rule) => {
   it.each(ACTORS)('read by %s', async (actor) => {
-    const id = await spec.target();
-    const { data, error } = await clients[actor].from(spec.table).select('id').eq('id', id);
+    const id = await rule.target();
+    const { data, error } = await clients[actor].from(rule.table).select('id').eq('id', id);
     expect(error).toBeNull();
-    expect((data ?? []).length).toBe(spec.read.includes(actor) ? 1 : 0);
+    expect((data ?? []).length).toBe(rule.read.includes(actor) ? 1 : 0);
   });
 
   it.each(ACTORS)('insert by %s', async (actor) => {
-    const { data, error } = await clients[actor].from(spec.table).insert(await spec.insert()).select('id');
-    if (spec.add.includes(actor)) {
+    const { data, error } = await clients[actor].from(rule.table).insert(await rule.insert()).select('id');
+    if (rule.add.includes(actor)) {
       expect(error).toBeNull();
       expect(data).toHaveLength(1);
     } else {
@@ -272,19 +272,19 @@ describe.each(CASES)('$table', (spec) => {
   });
 
   it.each(ACTORS)('update by %s', async (actor) => {
-    const id = await spec.target();
-    const { data, error } = await clients[actor].from(spec.table).update(spec.patch).eq('id', id).select('id');
+    const id = await rule.target();
+    const { data, error } = await clients[actor].from(rule.table).update(rule.patch).eq('id', id).select('id');
     expect(error).toBeNull();
-    expect(data ?? []).toHaveLength(spec.change.includes(actor) ? 1 : 0);
+    expect(data ?? []).toHaveLength(rule.change.includes(actor) ? 1 : 0);
   });
 
   it.each(ACTORS)('delete by %s', async (actor) => {
-    const id = await spec.target();
-    const { data, error } = await clients[actor].from(spec.table).delete().eq('id', id).select('id');
+    const id = await rule.target();
+    const { data, error } = await clients[actor].from(rule.table).delete().eq('id', id).select('id');
     expect(error).toBeNull();
-    const allowed = spec.remove.includes(actor);
+    const allowed = rule.remove.includes(actor);
     expect(data ?? []).toHaveLength(allowed ? 1 : 0);
-    expect(await stillThere(spec.table, id)).toBe(!allowed);
+    expect(await stillThere(rule.table, id)).toBe(!allowed);
   });
 });
 
