@@ -1,3 +1,5 @@
+import { DOCUMENTS_BUCKET, VEHICLE_PHOTOS_BUCKET } from '@/core/records';
+
 const PAGE_SIZE = 1000;
 const REMOVE_BATCH = 100;
 
@@ -46,19 +48,19 @@ async function removeInBatches(client: StorageClient, bucket: string, paths: str
  * are gathered before the first removal, so a listing failure removes nothing.
  */
 export async function removeUserStorage(client: StorageClient, userId: string): Promise<{ removed: number }> {
-  const documents = (await listAll(client, 'documents', userId)).files;
+  const documents = (await listAll(client, DOCUMENTS_BUCKET, userId)).files;
   const photos: string[] = [];
-  for (const folder of (await listAll(client, 'vehicle-photos', userId)).folders) {
-    photos.push(...(await listAll(client, 'vehicle-photos', folder)).files);
+  for (const folder of (await listAll(client, VEHICLE_PHOTOS_BUCKET, userId)).folders) {
+    photos.push(...(await listAll(client, VEHICLE_PHOTOS_BUCKET, folder)).files);
   }
   const removed =
-    (await removeInBatches(client, 'documents', documents)) +
-    (await removeInBatches(client, 'vehicle-photos', photos));
+    (await removeInBatches(client, DOCUMENTS_BUCKET, documents)) +
+    (await removeInBatches(client, VEHICLE_PHOTOS_BUCKET, photos));
   return { removed };
 }
 
 /** Removes the photo files of one vehicle, stored under its owner's id. */
 export async function removeVehiclePhotos(client: StorageClient, ownerId: string, vehicleId: string): Promise<void> {
-  const { files } = await listAll(client, 'vehicle-photos', `${ownerId}/${vehicleId}`);
-  await removeInBatches(client, 'vehicle-photos', files);
+  const { files } = await listAll(client, VEHICLE_PHOTOS_BUCKET, `${ownerId}/${vehicleId}`);
+  await removeInBatches(client, VEHICLE_PHOTOS_BUCKET, files);
 }
