@@ -1,3 +1,4 @@
+import { utcDate, type CalendarDate, type ReminderType } from '@/core/records';
 import { countryRow, type CountryCode } from '@/vehicles/editorLists';
 import { getInspectionConfig } from '@/vehicles/inspectionRules';
 import { hasEngine, usesEngineRoadTax } from '@/vehicles/vehicleTypes';
@@ -6,10 +7,10 @@ export type SuggestionKey = 'inspection' | 'insurance' | 'tachograph' | 'winter'
 
 export interface SuggestedReminder {
   key: SuggestionKey;
-  type: 'legal_renewal' | 'general';
+  type: ReminderType;
   title: string;
   description: string;
-  dueDate: string;
+  dueDate: CalendarDate;
   checked: boolean;
   icon: string;
 }
@@ -96,7 +97,7 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-function calendarDate(year: number, month: number, day: number): string {
+function calendarDate(year: number, month: number, day: number): CalendarDate {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
@@ -104,14 +105,14 @@ function calendarDate(year: number, month: number, day: number): string {
  * Whole months (nearest, at least one) added in local time, answered as the UTC calendar date so that
  * it matches the UTC dates the forms default to. A day the target month lacks rolls into the next month.
  */
-export function addMonths(months: number, from: Date = new Date()): string {
+export function addMonths(months: number, from: Date = new Date()): CalendarDate {
   const moment = new Date(from.getTime());
   moment.setMonth(moment.getMonth() + Math.max(1, Math.round(months)));
-  return moment.toISOString().slice(0, 10);
+  return utcDate(moment);
 }
 
 /** The next local occurrence of a yearly month and day, strictly after today. */
-export function nextAnnualDate(month: number, day: number, now: Date = new Date()): string {
+export function nextAnnualDate(month: number, day: number, now: Date = new Date()): CalendarDate {
   const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
   const passed = month < today.month || (month === today.month && day <= today.day);
   return calendarDate(passed ? today.year + 1 : today.year, month, day);
