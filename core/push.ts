@@ -23,12 +23,9 @@ export function configureNotificationHandler(): void {
   });
 }
 
-export function ensureAndroidChannel(): Promise<void> {
-  return push.setChannel('default', 'Reminders');
-}
-
+/** Android shows no notice without a channel, so it exists before the phone registers. */
 export async function fetchToken(): Promise<string> {
-  await ensureAndroidChannel();
+  await push.setChannel('default', 'Reminders');
   return push.getToken(pushProjectId());
 }
 
@@ -37,7 +34,7 @@ async function callRegister(token: string): Promise<void> {
   if (error) throw error;
 }
 
-export async function registerToken(token: string): Promise<void> {
+async function registerToken(token: string): Promise<void> {
   await callRegister(token);
   await keyValue.setItem(TOKEN_KEY, token);
 }
