@@ -92,17 +92,24 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
     return { ok: true, entries };
   }
 
-  async function writeLatest(): Promise<void> {
-    if (!readDone) {
-      const stored = await readStored();
-      if (!stored.ok) return;
-      readDone = true;
-      if (stored.entries.length > 0) {
-        const storedIds = new Set(stored.entries.map((entry) => entry.id));
-        list = [...stored.entries, ...list.filter((entry) => !storedIds.has(entry.id))];
-        notify();
-      }
+  /**
+   * Reads the stored queue and puts its entries ahead of those made in memory meanwhile; answers
+   * whether the read succeeded. Subscribers hear only of a change: an empty stored queue changes nothing.
+   */
+  async function adoptStored(): Promise<boolean> {
+    const stored = await readStored();
+    if (!stored.ok) return false;
+    readDone = true;
+    if (stored.entries.length > 0) {
+      const storedIds = new Set(stored.entries.map((entry) => entry.id));
+      list = [...stored.entries, ...list.filter((entry) => !storedIds.has(entry.id))];
+      notify();
     }
+    return true;
+  }
+
+  async function writeLatest(): Promise<void> {
+    if (!readDone && !(await adoptStored())) return;
     try {
       await storage.setItem(OUTBOX_KEY, JSON.stringify(list));
     } catch (e) {
@@ -113,15 +120,7 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
   return {
     /** Reads the stored queue once per store; every operation waits for it. */
     load(): Promise<void> {
-      loading ??= (async () => {
-        const stored = await readStored();
-        if (!stored.ok) return;
-        readDone = true;
-        // Subscribers hear only of a change: an empty stored queue leaves the empty list as it was.
-        if (stored.entries.length === 0) return;
-        list = stored.entries;
-        notify();
-      })();
+      loading ??= adoptStored().then(() => undefined);
       return loading;
     },
 
