@@ -47,16 +47,20 @@ async function sendLink(ctx: AuthContext, user: UserRow, kind: 'signup' | 'recov
   else ctx.mail.record('reset', user.email, 'Reset your password', link.toString());
 }
 
+// A mailed link's token that is known, unused and young enough; its parameters come from `linkParams`.
+const LIVE_LINK = 'token_hash = $1 and kind = $2 and created_at > now() - make_interval(hours => $3)';
+const linkParams = (token: string, kind: string) => [hashToken(token), kind, LINK_LIFETIME_HOURS];
+
 /** Spends a mailed link's token; null when it is unknown, used or too old. */
 async function spendLinkToken(ctx: AuthContext, token: string, kind: string): Promise<string | null> {
   const { rows } = await ctx.db.query<{ user_id: string }>(
-    `delete from auth.one_time_tokens
-      where token_hash = $1 and kind = $2 and created_at > now() - make_interval(hours => $3)
-      returning user_id`,
-    [hashToken(token), kind, LINK_LIFETIME_HOURS],
+    `delete from auth.one_time_tokens where ${LIVE_LINK} returning user_id`,
+    linkParams(token, kind),
   );
   return rows[0]?.user_id ?? null;
 }
+
+const INVALID_LINK_PAGE = page('Link not valid', paragraph('This link is invalid or has expired.'));
 
 async function signup(ctx: AuthContext, req: IncomingMessage, url: URL, res: ServerResponse) {
   const body = await readJson(req, validationFailed);
@@ -128,20 +132,12 @@ async function verifyGet(ctx: AuthContext, url: URL, res: ServerResponse) {
   const tokenText = url.searchParams.get('token') ?? '';
   const redirect = allowedRedirect(url.searchParams.get('redirect_to'));
   if (type === 'recovery') {
-    const { rowCount } = await ctx.db.query(
-      `select 1 from auth.one_time_tokens where token_hash = $1 and kind = 'recovery'
-         and created_at > now() - make_interval(hours => $2)`,
-      [hashToken(tokenText), LINK_LIFETIME_HOURS],
-    );
-    return sendPage(
-      res,
-      rowCount ? 200 : 400,
-      rowCount
-        ? page('Choose a new password', passwordForm('/auth/v1/verify', tokenText))
-        : page('Link not valid', paragraph('This link is invalid or has expired.')),
-    );
+    const { rowCount } = await ctx.db.query(`select 1 from auth.one_time_tokens where ${LIVE_LINK}`, linkParams(tokenText, 'recovery'));
+    return rowCount
+      ? sendPage(res, 200, page('Choose a new password', passwordForm('/auth/v1/verify', tokenText)))
+      : sendPage(res, 400, INVALID_LINK_PAGE);
   }
-  if (type !== 'signup') return sendPage(res, 400, page('Link not valid', paragraph('This link is invalid or has expired.')));
+  if (type !== 'signup') return sendPage(res, 400, INVALID_LINK_PAGE);
   const userId = await spendLinkToken(ctx, tokenText, 'signup');
   if (userId) await ctx.db.query('update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1', [userId]);
   if (redirect) {
@@ -150,13 +146,8 @@ async function verifyGet(ctx: AuthContext, url: URL, res: ServerResponse) {
     res.writeHead(303, { location: target.toString() });
     return res.end();
   }
-  sendPage(
-    res,
-    userId ? 200 : 400,
-    userId
-      ? page('E-mail confirmed', paragraph('Your e-mail address is confirmed. You can sign in in the app now.'))
-      : page('Link not valid', paragraph('This link is invalid or has expired.')),
-  );
+  if (!userId) return sendPage(res, 400, INVALID_LINK_PAGE);
+  sendPage(res, 200, page('E-mail confirmed', paragraph('Your e-mail address is confirmed. You can sign in in the app now.')));
 }
 
 /** The reset page's form: sets the new password and ends every session of the account. */
@@ -172,7 +163,7 @@ async function verifyPost(ctx: AuthContext, req: IncomingMessage, res: ServerRes
     return sendPage(res, 422, page('Choose a new password', paragraph(message) + passwordForm('/auth/v1/verify', tokenText)));
   }
   const userId = await spendLinkToken(ctx, tokenText, 'recovery');
-  if (!userId) return sendPage(res, 400, page('Link not valid', paragraph('This link is invalid or has expired.')));
+  if (!userId) return sendPage(res, 400, INVALID_LINK_PAGE);
   await ctx.db.query(
     'update auth.users set encrypted_password = $2, updated_at = now(), email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1',
     [userId, await hashPassword(password)],
