@@ -47,10 +47,12 @@ export function createOutbox(deps: OutboxDeps) {
     }
   }
 
-  const without = (id: string) => (list: OutboxEntry[]) => {
-    const next = list.filter((entry) => entry.id !== id);
+  // The same list when nothing matches, so that no change is stored or told.
+  const removing = (gone: (entry: OutboxEntry) => boolean) => (list: OutboxEntry[]) => {
+    const next = list.filter((entry) => !gone(entry));
     return next.length === list.length ? list : next;
   };
+  const without = (id: string) => removing((entry) => entry.id === id);
 
   const markFailed = (id: string, error: string) => (list: OutboxEntry[]) =>
     list.some((entry) => entry.id === id)
@@ -120,10 +122,7 @@ export function createOutbox(deps: OutboxDeps) {
 
   async function clearOutboxFor(userId: string): Promise<void> {
     await store.load();
-    await store.change((list) => {
-      const next = list.filter((entry) => entry.userId !== userId);
-      return next.length === list.length ? list : next;
-    });
+    await store.change(removing((entry) => entry.userId === userId));
   }
 
   async function retry(id: string): Promise<void> {
