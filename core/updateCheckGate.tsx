@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, neutrals } from '@/components/theme';
+import { QuietButton, WideButton } from '@/components/Buttons';
+import { neutrals } from '@/components/theme';
 import { dismiss, openApk, updateToShow, type ShownUpdate } from '@/core/updateCheck';
 import { useT } from '@/i18n';
 
@@ -40,14 +41,8 @@ export function UpdateGate() {
           </Text>
           {release.notes !== null ? <Text style={styles.notes}>{release.notes}</Text> : null}
           <Text style={styles.hint}>{t('mobile.update.installHint')}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void openApk(release.apkUrl)} style={styles.download}>
-            <Text style={styles.downloadText}>{t('mobile.update.download')}</Text>
-          </Pressable>
-          {required ? null : (
-            <Pressable accessibilityRole="button" onPress={later} style={styles.later}>
-              <Text style={styles.laterText}>{t('mobile.update.later')}</Text>
-            </Pressable>
-          )}
+          <WideButton label={t('mobile.update.download')} onPress={() => void openApk(release.apkUrl)} />
+          {required ? null : <QuietButton label={t('mobile.update.later')} onPress={later} />}
         </View>
       </View>
     </Modal>
@@ -61,8 +56,4 @@ const styles = StyleSheet.create({
   body: { color: neutrals.text, fontSize: 16, lineHeight: 22, marginBottom: 12 },
   notes: { color: neutrals.muted, fontSize: 13, lineHeight: 18, marginBottom: 12 },
   hint: { color: neutrals.text, fontSize: 14, lineHeight: 20, marginBottom: 20 },
-  download: { alignItems: 'center', backgroundColor: colors['brand-olive-dark'], borderRadius: 12, paddingVertical: 14 },
-  downloadText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  later: { alignItems: 'center', marginTop: 8, paddingVertical: 12 },
-  laterText: { color: neutrals.muted, fontSize: 15 },
 });
