@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WideButton } from '@/components/Buttons';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 
@@ -14,9 +15,7 @@ export function AppLockScreen({ showFailure, onUnlock, onSignOut }: Props) {
       <Text style={styles.title}>{t('mobile.appLock.lockedTitle')}</Text>
       <Text style={styles.body}>{t('mobile.appLock.lockedBody')}</Text>
       {showFailure ? <Text style={styles.failure}>{t('mobile.appLock.failed')}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
-        <Text style={styles.unlockText}>{t('mobile.appLock.unlockButton')}</Text>
-      </Pressable>
+      <WideButton label={t('mobile.appLock.unlockButton')} onPress={onUnlock} />
       <Pressable accessibilityRole="link" onPress={onSignOut} style={styles.signOut}>
         <Text style={styles.signOutText}>{t('mobile.auth.signOut')}</Text>
       </Pressable>
@@ -30,14 +29,6 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginBottom: 12 },
   body: { color: '#D1D5DB', fontSize: 16, lineHeight: 22, marginBottom: 24 },
   failure: { color: '#FCA5A5', fontSize: 15, marginBottom: 16 },
-  unlock: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: colors['brand-olive-dark'],
-    borderRadius: 12,
-    paddingVertical: 16,
-  },
-  unlockText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
   signOut: { alignSelf: 'center', marginTop: 20, padding: 8 },
   signOutText: { color: '#D1D5DB', fontSize: 15, textDecorationLine: 'underline' },
 });
