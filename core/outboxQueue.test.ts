@@ -71,11 +71,12 @@ describe('enqueue', () => {
       onDisk.push(storedQueue());
       await send(entry, ownerSignedIn);
     };
-    await outbox.enqueue({ ...fuel('f1'), userId: 'forged', status: 'failed' } as unknown as NewOutboxEntry);
+    await outbox.enqueue({ ...fuel('f1'), userId: 'forged', status: 'failed', error: 'stale' } as unknown as NewOutboxEntry);
     await settle();
     expect(onDisk[0]).toEqual([
       expect.objectContaining({ id: 'f1', userId: A, status: 'pending', createdAt: '2026-03-01T10:00:01.000Z' }),
     ]);
+    expect(onDisk[0][0]).not.toHaveProperty('error');
     expect(sent).toEqual(['f1']);
     expect(storedQueue()).toEqual([]);
   });
