@@ -42,6 +42,13 @@ function bucketAndName(rest: string): { bucket: string; name: string } {
   return { bucket: rest.slice(0, slash), name };
 }
 
+/** Splits like `bucketAndName` and refuses a bucket that does not exist. */
+async function knownObject(ctx: StorageContext, rest: string): Promise<{ bucket: string; name: string }> {
+  const object = bucketAndName(rest);
+  await knownBucket(ctx, object.bucket);
+  return object;
+}
+
 /** The file bytes, content type and cache control of an upload, raw or as a multipart form. */
 async function uploadedFile(req: IncomingMessage) {
   const body = await readBody(req, UPLOAD_LIMIT);
@@ -66,8 +73,7 @@ async function uploadedFile(req: IncomingMessage) {
 
 async function upload(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, rest: string, replace: boolean) {
   const claims = callerClaims(req, ctx.jwtSecret);
-  const { bucket, name } = bucketAndName(rest);
-  await knownBucket(ctx, bucket);
+  const { bucket, name } = await knownObject(ctx, rest);
   const file = await uploadedFile(req);
   const upsert = String(req.headers['x-upsert'] ?? '') === 'true';
   const target = filePath(ctx.filesDir, bucket, name);
@@ -114,8 +120,7 @@ async function serveFile(res: ServerResponse, file: string, row: Pick<ObjectRow,
 
 async function download(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, rest: string) {
   const claims = callerClaims(req, ctx.jwtSecret);
-  const { bucket, name } = bucketAndName(rest);
-  await knownBucket(ctx, bucket);
+  const { bucket, name } = await knownObject(ctx, rest);
   const row = await asCaller(ctx.db, claims, async (client) => {
     const { rows } = await client.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
     return rows[0];
@@ -229,8 +234,7 @@ async function sign(ctx: StorageContext, req: IncomingMessage, res: ServerRespon
       }),
     );
   }
-  const { bucket, name } = bucketAndName(rest);
-  await knownBucket(ctx, bucket);
+  const { bucket, name } = await knownObject(ctx, rest);
   if (!(await readableNames(ctx, claims, bucket, [name])).has(name)) throw notFound();
   sendJson(res, 200, { signedURL: signedPath(ctx, bucket, name, seconds) });
 }
