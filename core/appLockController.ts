@@ -43,13 +43,15 @@ export function createAppLockController(deps: AppLockDeps) {
 
   function become(next: LockState): void {
     state = next;
-    if (next === 'locked') {
-      showFailure = false;
-      emit();
-      void prompt();
-    } else {
-      emit();
-    }
+    if (next === 'locked') promptAfresh();
+    else emit();
+  }
+
+  /** Clears the last failure and shows the prompt (unless one is open already). */
+  function promptAfresh(): void {
+    showFailure = false;
+    emit();
+    void prompt();
   }
 
   async function prompt(): Promise<void> {
@@ -87,9 +89,7 @@ export function createAppLockController(deps: AppLockDeps) {
     if (state === 'unlocked' && shouldLockAfterBackground(wentAway, now())) {
       become('locked');
     } else if (state === 'locked') {
-      showFailure = false;
-      emit();
-      void prompt();
+      promptAfresh();
     }
   }
 
@@ -119,11 +119,7 @@ export function createAppLockController(deps: AppLockDeps) {
       });
     },
     /** The lock screen's Unlock button. */
-    unlock(): void {
-      showFailure = false;
-      emit();
-      void prompt();
-    },
+    unlock: promptAfresh,
     stop(): void {
       stopped = true;
       removers.splice(0).forEach((remove) => remove());
