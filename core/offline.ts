@@ -70,7 +70,8 @@ export const SNAPSHOT_PREFIX = 'zavik.snap.';
 
 export type SnapshotEnvelope<T = unknown> = { uid: string; savedAt: string; data: T };
 
-async function localUserId(): Promise<string | null> {
+/** The id of the user of the session stored on the phone, or null; no server call. */
+export async function localUserId(): Promise<string | null> {
   const { data } = await getLocalUser();
   return data.user?.id ?? null;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { reportError } from '@/core/errorReporting';
-import { getLocalUser, isNetworkError, setOffline } from '@/core/offline';
+import { isNetworkError, localUserId, setOffline } from '@/core/offline';
 import { raiseMileage } from '@/core/records';
 import { supabase } from '@/core/supabase';
 import { appState } from '@/platform/appState';
@@ -22,7 +22,7 @@ const outbox = createOutbox({
     insert: (table, row) => supabase.from(table).insert(row),
     raiseMileage,
   }),
-  currentUserId: async () => (await getLocalUser()).data.user?.id ?? null,
+  currentUserId: localUserId,
   setOffline,
   isNetworkError,
   report: reportError,

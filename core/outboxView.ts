@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getLocalUser } from '@/core/offline';
+import { localUserId } from '@/core/offline';
 import type { Translator } from '@/i18n';
 
 import { byCreatedAt } from './outboxQueue';
@@ -36,9 +36,9 @@ export function useLocalUserId(): string | null {
   const [userId, setUserId] = useState<string | null>(null);
   useEffect(() => {
     let active = true;
-    getLocalUser()
-      .then(({ data }) => {
-        if (active) setUserId(data.user?.id ?? null);
+    localUserId()
+      .then((id) => {
+        if (active) setUserId(id);
       })
       .catch(() => {});
     return () => {
