@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
+import { listenOnLoopback } from './loopback';
 import { startStandIn } from './standIn';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
@@ -26,9 +27,8 @@ async function median(run: () => PromiseLike<unknown>): Promise<number> {
 
 async function bareServer(): Promise<{ url: string; close(): void }> {
   const server = http.createServer((_req, res) => res.end('[]'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const address = server.address();
-  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => server.close() };
+  const port = await listenOnLoopback(server);
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 async function main(): Promise<void> {

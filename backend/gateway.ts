@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { handleAuth, type AuthContext } from './auth/routes';
 import { HttpError, sendJson } from './http';
+import { listenOnLoopback } from './loopback';
 import { proxyToPostgrest } from './restProxy';
 import { handleStorage, type StorageContext } from './storage/routes';
 
@@ -41,17 +42,9 @@ export class Gateway {
     });
   }
 
-  listen(port: number): Promise<number> {
-    return new Promise((resolve, reject) => {
-      const onError = (error: Error) => reject(error);
-      this.server.once('error', onError);
-      this.server.listen(port, '127.0.0.1', () => {
-        this.server.off('error', onError);
-        const address = this.server.address();
-        this.port = typeof address === 'object' && address ? address.port : port;
-        resolve(this.port);
-      });
-    });
+  async listen(port: number): Promise<number> {
+    this.port = await listenOnLoopback(this.server, port);
+    return this.port;
   }
 
   /** Stops listening and drops every open connection, so clients see a real network failure. */

@@ -9,6 +9,7 @@ import { LOCK_FILE, lockDataFolder } from './folderLock';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { signJwt, verifyJwt } from './jwt';
 import { loadKeys } from './keys';
+import { listenOnLoopback } from './loopback';
 import { proxyToPostgrest } from './restProxy';
 import { demoAccounts } from './seed/demo';
 import { filePath, validObjectName, validPrefix } from './storage/paths';
@@ -143,9 +144,7 @@ describe('the REST forwarder', () => {
     });
     await new Promise<void>((resolve) => upstream.listen(socketPath, resolve));
     const front = http.createServer((req, res) => void proxyToPostgrest(socketPath, req.url ?? '/', req, res));
-    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-    const address = front.address();
-    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const url = `http://127.0.0.1:${await listenOnLoopback(front)}`;
     try {
       const statuses = [];
       for (const status of [200, 404, 503, 520]) statuses.push((await fetch(`${url}/${status}`)).status);

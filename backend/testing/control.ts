@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { listenOnLoopback } from '../loopback';
 import type { MailBox } from '../mail';
 import type { Door } from './door';
 
@@ -21,7 +22,7 @@ type Mail = Pick<MailBox, 'confirmations' | 'resets'>;
  * A loopback channel through which test workers close and open their door and read the recorded
  * mails, since the stand-in lives in another process. Calls must carry the run's token.
  */
-export function serveControl(doors: Door[], mail: Mail, token: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveControl(doors: Door[], mail: Mail, token: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
     const reply = (status: number, body: unknown) => {
       res.writeHead(status, { 'content-type': 'application/json' });
@@ -40,11 +41,6 @@ export function serveControl(doors: Door[], mail: Mail, token: string): Promise<
     };
     run().catch((error: Error) => reply(500, { error: error.message }));
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
-    });
-  });
+  const port = await listenOnLoopback(server);
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
 }

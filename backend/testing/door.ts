@@ -1,4 +1,5 @@
 import net from 'node:net';
+import { listenOnLoopback } from '../loopback';
 
 /**
  * A loopback port that forwards every connection to the stand-in. Closing it gives the clients
@@ -28,14 +29,7 @@ export class Door {
       client.pipe(upstream).pipe(client);
     });
     this.server = server;
-    return new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.port, '127.0.0.1', () => {
-        const address = server.address();
-        this.port = typeof address === 'object' && address ? address.port : this.port;
-        resolve(this.port);
-      });
-    });
+    return listenOnLoopback(server, this.port).then((port) => (this.port = port));
   }
 
   /** Closes the door and drops its connections; closing a closed door does nothing. */
