@@ -81,9 +81,7 @@ function makeEntry(user: User): NewOutboxEntry {
   const kind = pick(['fuel', 'service', 'odometer'] as const);
   const base = { id: uuid(), vehicleId, vehicleLabel: 'SOAK', summary: `${kind} ${reading}` };
   if (kind === 'odometer') return { ...base, kind, payload: { mileage: reading ?? 1000 } };
-  if (kind === 'fuel') {
-    return { ...base, kind, payload: { vehicle_id: vehicleId, date: '2026-03-01', liters: 40, price_per_liter: null, total_cost: null, odometer: reading, station: null } };
-  }
+  if (kind === 'fuel') return fuelEntry(base.id, { vehicleId, vehicleLabel: base.vehicleLabel, summary: base.summary, odometer: reading });
   return { ...base, kind, payload: { vehicle_id: vehicleId, title: 'Soak', description: null, service_date: '2026-03-01', cost: null, odometer: reading, performer_name: null } };
 }
 
