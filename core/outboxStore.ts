@@ -146,5 +146,3 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
     },
   };
 }
-
-export type OutboxStore = ReturnType<typeof createOutboxStore>;
