@@ -12,6 +12,7 @@ import {
   pathOf,
   screenshot,
   sharedBrowser,
+  signUpSession,
   standIn,
   waitForPath,
 } from './harness';
@@ -104,13 +105,9 @@ describe('signing up, in and out in the browser', { skip }, () => {
 
   it('signs out from the gate and lands on /sign-in', async () => {
     const email = freshEmail('leaver');
-    const app = await openApp('/sign-up');
+    const app = await openApp('/', { session: await signUpSession({ email, acceptTerms: false }) });
     const { page } = app;
     try {
-      await signUpInApp(page, email);
-      await page.goto(await confirmationLink(email));
-      await waitForPath(page, '/sign-in');
-      await signInInApp(page, email, PASSWORD);
       await gateHeading(page).waitFor({ timeout: 15_000 });
       await page.getByText('Sign out', { exact: true }).click();
       await waitForPath(page, '/sign-in');
