@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, neutrals } from '@/components/theme';
 
-export type FullAreaAction = { label: string; onPress: () => void; outlined?: boolean };
+type FullAreaAction = { label: string; onPress: () => void; outlined?: boolean };
 
 type Props = { title: string; body: string; action?: FullAreaAction };
 

@@ -2,8 +2,6 @@ import { joinChunks, splitIntoChunks } from '@/core/sessionChunks';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 
-export { joinChunks, splitIntoChunks };
-
 /** Plain-store marker: "1" once sessions live in the secure store. Never removed. */
 export const SESSION_MARKER_KEY = 'zavik.secureSession.v1';
 

@@ -7,7 +7,7 @@ function isSection(node: unknown): node is MessageCatalog {
 }
 
 /** The text at a dotted key, or the key itself when the path misses, runs past a text or ends at a section. */
-export function lookUp(catalog: MessageCatalog, key: string): string {
+function lookUp(catalog: MessageCatalog, key: string): string {
   let node: unknown = catalog;
   for (const name of key.split('.')) {
     if (!isSection(node) || !Object.prototype.hasOwnProperty.call(node, name)) return key;

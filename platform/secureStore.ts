@@ -11,5 +11,3 @@ export const secureStore = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value, OPTIONS),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key, OPTIONS),
 };
-
-export type SecureStoreSeam = typeof secureStore;
