@@ -4,7 +4,7 @@ import { signJwt, verifyJwt, type Claims } from '../jwt';
 import { authError } from './errors';
 import { userJson, type UserRow } from './users';
 
-export const ACCESS_TOKEN_SECONDS = 3600;
+const ACCESS_TOKEN_SECONDS = 3600;
 
 export type TokenContext = { db: pg.Pool; jwtSecret: string; issuer: string };
 
