@@ -17,10 +17,8 @@ async function readCount(key: string): Promise<number> {
 }
 
 async function readSecure(key: string): Promise<string | null> {
-  const countText = await secureStore.getItem(countKey(key));
-  if (countText === null) return null;
-  const count = Number.parseInt(countText, 10);
-  if (Number.isNaN(count) || count < 1) return null;
+  const count = await readCount(key);
+  if (count < 1) return null;
   const pieces: Array<string | null> = [];
   for (let index = 0; index < count; index += 1) {
     pieces.push(await secureStore.getItem(pieceKey(key, index)));
