@@ -23,9 +23,12 @@ export function configureNotificationHandler(): void {
   });
 }
 
-/** Android shows no notice without a channel, so it exists before the phone registers. */
+export function ensureAndroidChannel(): Promise<void> {
+  return push.setChannel('default', 'Reminders');
+}
+
 export async function fetchToken(): Promise<string> {
-  await push.setChannel('default', 'Reminders');
+  await ensureAndroidChannel();
   return push.getToken(pushProjectId());
 }
 
@@ -34,7 +37,7 @@ async function callRegister(token: string): Promise<void> {
   if (error) throw error;
 }
 
-async function registerToken(token: string): Promise<void> {
+export async function registerToken(token: string): Promise<void> {
   await callRegister(token);
   await keyValue.setItem(TOKEN_KEY, token);
 }
