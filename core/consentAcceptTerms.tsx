@@ -5,13 +5,13 @@ import { splitAcceptLabel } from '@/core/consentLabel';
 import { openSitePage } from '@/core/consentSitePages';
 import { useT } from '@/i18n';
 
-type Props = { checked: boolean; onChange: (checked: boolean) => void };
+type Props = { checked: boolean; onChange: (checked: boolean) => void; templateKey?: string };
 
 /** The tick row whose label carries links to the terms and privacy pages. */
-export function AcceptTerms({ checked, onChange }: Props) {
+export function AcceptTerms({ checked, onChange, templateKey = 'legal.acceptLabel' }: Props) {
   const t = useT();
   // Read without values so the markers stay in the text and mark where the links go.
-  const pieces = splitAcceptLabel(t('legal.acceptLabel'));
+  const pieces = splitAcceptLabel(t(templateKey));
 
   return (
     <Pressable
