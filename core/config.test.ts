@@ -9,4 +9,16 @@ describe('build settings', () => {
     jest.doMock('@/platform/buildConstants', () => ({ buildSettings: { sentryDsn: '', siteUrl: '', ...settings } }));
     expect(require('./config').SUPABASE_CONFIGURED).toBe(expected);
   });
+
+  it.each([
+    ['https://zavik.example/', 'https://zavik.example'],
+    ['https://zavik.example//', 'https://zavik.example'],
+    ['https://zavik.example/help', 'https://zavik.example/help'],
+    ['', ''],
+  ])('takes the site address %p without trailing slashes as %p', (siteUrl, expected) => {
+    jest.doMock('@/platform/buildConstants', () => ({
+      buildSettings: { supabaseUrl: '', supabaseAnonKey: '', sentryDsn: '', siteUrl },
+    }));
+    expect(require('./config').SITE_URL).toBe(expected);
+  });
 });
