@@ -1,9 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { anonClient, freshEmail, serviceClient, signUpFreshUser } from '@/backend/testing';
+import { anonClient, freshEmail, serviceClient, signUpFreshUser, type FreshUser } from '@/backend/testing';
 
-const service = () => serviceClient();
-
-async function addVehicle(client: Awaited<ReturnType<typeof signUpFreshUser>>['client'], ownerId: string): Promise<string> {
+async function addVehicle(client: FreshUser['client'], ownerId: string): Promise<string> {
   const { data, error } = await client.from('vehicles').insert({ owner_id: ownerId, make: 'Dacia', model: 'Duster' }).select('id').single();
   if (error) throw error;
   return data.id;
@@ -52,7 +50,7 @@ describe('register_push_token', () => {
     expect((await first.client.rpc('register_push_token', { p_token: token, p_platform: 'android' })).error).toBeNull();
     expect((await first.client.rpc('register_push_token', { p_token: token, p_platform: 'android' })).error).toBeNull();
     expect((await second.client.rpc('register_push_token', { p_token: token, p_platform: 'android' })).error).toBeNull();
-    const { data } = await service().from('expo_push_tokens').select('user_id').eq('token', token);
+    const { data } = await serviceClient().from('expo_push_tokens').select('user_id').eq('token', token);
     expect(data).toEqual([{ user_id: second.userId }]);
     expect((await first.client.from('expo_push_tokens').select('id')).data).toEqual([]);
   });
@@ -73,7 +71,7 @@ describe('fleet procedures', () => {
     const vehicleId = await addVehicle(owner.client, owner.userId);
     const invitee = await signUpFreshUser();
     const other = await signUpFreshUser();
-    await service().from('fleet_members').insert([
+    await serviceClient().from('fleet_members').insert([
       { owner_id: owner.userId, invited_email: invitee.email.toUpperCase(), status: 'pending', all_vehicles: true },
       { owner_id: owner.userId, invited_email: other.email, status: 'pending', all_vehicles: true },
     ]);
@@ -89,7 +87,7 @@ describe('fleet procedures', () => {
     const owner = await signUpFreshUser();
     const driver = await signUpFreshUser();
     const free = await signUpFreshUser();
-    await service().from('fleet_members').insert({
+    await serviceClient().from('fleet_members').insert({
       owner_id: owner.userId, member_id: driver.userId, status: 'active', all_vehicles: true, restrict_to_fleet: true,
     });
     expect((await driver.client.rpc('is_fleet_scoped', { p_user_id: driver.userId })).data).toBe(true);
@@ -108,9 +106,9 @@ describe('delete_my_account', () => {
     const owner = await signUpFreshUser();
     const sharedVehicle = await addVehicle(owner.client, owner.userId);
     const leaving = await signUpFreshUser({ metadata: { full_name: 'Leaving' } });
-    await service().from('fleet_members').insert({ owner_id: owner.userId, member_id: leaving.userId, status: 'active', all_vehicles: true });
+    await serviceClient().from('fleet_members').insert({ owner_id: owner.userId, member_id: leaving.userId, status: 'active', all_vehicles: true });
     const ownVehicle = await addVehicle(leaving.client, leaving.userId);
-    await service().from('service_bookings').insert({ vehicle_id: ownVehicle, booked_for: '2027-03-01T08:00:00.000Z' });
+    await serviceClient().from('service_bookings').insert({ vehicle_id: ownVehicle, booked_for: '2027-03-01T08:00:00.000Z' });
     await leaving.client.from('maintenance_reminders').insert({ vehicle_id: ownVehicle, title: 'Inspection' });
     const entryId = randomUUID();
     await leaving.client.from('fuel_entries').insert({ id: entryId, vehicle_id: sharedVehicle, date: '2026-12-01', liters: 20 });
@@ -121,10 +119,10 @@ describe('delete_my_account', () => {
     for (const [table, column] of [
       ['vehicles', 'owner_id'], ['profiles', 'id'], ['user_consents', 'user_id'], ['expo_push_tokens', 'user_id'], ['fleet_members', 'member_id'],
     ]) {
-      expect({ table, rows: (await service().from(table).select('*').eq(column, leaving.userId)).data }).toEqual({ table, rows: [] });
+      expect({ table, rows: (await serviceClient().from(table).select('*').eq(column, leaving.userId)).data }).toEqual({ table, rows: [] });
     }
-    expect((await service().from('maintenance_reminders').select('id').eq('vehicle_id', ownVehicle)).data).toEqual([]);
-    expect((await service().from('fuel_entries').select('created_by').eq('id', entryId)).data).toEqual([{ created_by: null }]);
+    expect((await serviceClient().from('maintenance_reminders').select('id').eq('vehicle_id', ownVehicle)).data).toEqual([]);
+    expect((await serviceClient().from('fuel_entries').select('created_by').eq('id', entryId)).data).toEqual([{ created_by: null }]);
     const signIn = await anonClient().auth.signInWithPassword({ email: leaving.email, password: leaving.password });
     expect(signIn.error).toMatchObject({ code: 'invalid_credentials' });
   });
@@ -149,7 +147,7 @@ describe('bad input', () => {
     const base = table === 'vehicles' ? { owner_id: user.userId } : { vehicle_id: vehicleId };
     const { error } = await user.client.from(table).insert({ ...base, ...row() }).select('id');
     expect(error).toMatchObject({ code, message: expect.any(String) });
-    const { count } = await service().from(table).select('id', { count: 'exact', head: true })
+    const { count } = await serviceClient().from(table).select('id', { count: 'exact', head: true })
       .eq(table === 'vehicles' ? 'owner_id' : 'vehicle_id', table === 'vehicles' ? user.userId : vehicleId);
     expect(count).toBe(table === 'vehicles' ? 1 : 0);
   });

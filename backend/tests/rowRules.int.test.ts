@@ -17,10 +17,9 @@ let clients: Record<Actor, SupabaseClient>;
 let vehicleId: string;
 let membershipAll: string;
 let membershipAssigned: string;
-const service = () => serviceClient();
 
 async function serviceInsert(table: string, row: Row): Promise<string> {
-  const { data, error } = await service().from(table).insert(row).select('id').single();
+  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
   if (error) throw error;
   return data.id;
 }
@@ -169,7 +168,7 @@ const CASES: TableCase[] = [
   {
     table: 'fleet_vehicle_assignments',
     target: async () => {
-      const { data } = await service().from('fleet_vehicle_assignments').select('id').eq('fleet_member_id', membershipAssigned).single();
+      const { data } = await serviceClient().from('fleet_vehicle_assignments').select('id').eq('fleet_member_id', membershipAssigned).single();
       return data!.id;
     },
     insert: async () => ({ fleet_member_id: membershipAssigned, vehicle_id: vehicleId }),
@@ -182,7 +181,7 @@ const CASES: TableCase[] = [
   {
     table: 'vehicle_makes',
     target: async () => {
-      const { data } = await service().from('vehicle_makes').select('id').eq('name', 'Škoda').single();
+      const { data } = await serviceClient().from('vehicle_makes').select('id').eq('name', 'Škoda').single();
       return data!.id;
     },
     insert: async () => ({ name: `Make ${randomUUID()}`, vehicle_types: ['car'] }),
@@ -195,11 +194,11 @@ const CASES: TableCase[] = [
   {
     table: 'vehicle_models',
     target: async () => {
-      const { data } = await service().from('vehicle_models').select('id').eq('name', 'Octavia').single();
+      const { data } = await serviceClient().from('vehicle_models').select('id').eq('name', 'Octavia').single();
       return data!.id;
     },
     insert: async () => {
-      const { data } = await service().from('vehicle_makes').select('id').eq('name', 'Škoda').single();
+      const { data } = await serviceClient().from('vehicle_makes').select('id').eq('name', 'Škoda').single();
       return { make_id: data!.id, name: `Model ${randomUUID()}`, vehicle_types: ['car'] };
     },
     patch: { name: 'Changed' },
@@ -211,7 +210,7 @@ const CASES: TableCase[] = [
   {
     table: 'app_releases',
     target: async () => {
-      const { data } = await service().from('app_releases').select('id').limit(1).single();
+      const { data } = await serviceClient().from('app_releases').select('id').limit(1).single();
       return data!.id;
     },
     insert: async () => ({ version: '9.9.9', apk_url: 'https://example.test/x.apk', platform: 'android' }),
@@ -249,7 +248,7 @@ beforeAll(async () => {
 });
 
 async function stillThere(table: string, id: string): Promise<boolean> {
-  const { data } = await service().from(table).select('id').eq('id', id);
+  const { data } = await serviceClient().from(table).select('id').eq('id', id);
   return (data ?? []).length === 1;
 }
 
@@ -307,7 +306,7 @@ describe('rules beyond the table', () => {
     const id = randomUUID();
     const sent = { id, vehicle_id: vehicleId, date: '2026-12-04', liters: 5, created_by: users.owner.userId };
     await clients.memberAll.from('fuel_entries').insert(sent);
-    const { data: entry } = await service().from('fuel_entries').select('created_by').eq('id', id).single();
+    const { data: entry } = await serviceClient().from('fuel_entries').select('created_by').eq('id', id).single();
     expect(entry!.created_by).toBe(users.memberAll.userId);
 
     await clients.owner.from('user_consents').insert({
@@ -334,14 +333,14 @@ describe('rules beyond the table', () => {
     expect(photo!.created_at.startsWith('2000')).toBe(false);
 
     await clients.owner.from('vehicles').update({ created_at: sent, model: 'Corsa' }).eq('id', vehicle!.id);
-    const { data: changed } = await service().from('vehicles').select('model, created_at').eq('id', vehicle!.id).single();
+    const { data: changed } = await serviceClient().from('vehicles').select('model, created_at').eq('id', vehicle!.id).single();
     expect(changed).toEqual({ model: 'Corsa', created_at: vehicle!.created_at });
   });
 
   it('keeps the notice times to the push sender', async () => {
     const id = await newReminder();
     await clients.owner.from('maintenance_reminders').update({ notified_7d_at: '2026-12-01T00:00:00.000Z', title: 'Kept' }).eq('id', id);
-    const { data } = await service().from('maintenance_reminders').select('title, notified_7d_at').eq('id', id).single();
+    const { data } = await serviceClient().from('maintenance_reminders').select('title, notified_7d_at').eq('id', id).single();
     expect(data).toEqual({ title: 'Kept', notified_7d_at: null });
   });
 
@@ -360,7 +359,7 @@ describe('rules beyond the table', () => {
       owner_id: users.owner.userId, member_id: member.userId, status: 'active', all_vehicles: true,
     });
     expect((await member.client.from('vehicles').select('id').eq('id', vehicleId)).data).toHaveLength(1);
-    await service().from('fleet_members').update({ status: 'revoked' }).eq('id', membership);
+    await serviceClient().from('fleet_members').update({ status: 'revoked' }).eq('id', membership);
     expect((await member.client.from('vehicles').select('id').eq('id', vehicleId)).data).toHaveLength(0);
   });
 
