@@ -102,7 +102,7 @@ describe('fleet procedures', () => {
 });
 
 describe('delete_my_account', () => {
-  it('removes the account with its rows, also a booked vehicle, and keeps what it added to shared vehicles', async () => {
+  it('removes the account with its rows and stored objects, also a booked vehicle, and keeps what it added to shared vehicles', async () => {
     const owner = await signUpFreshUser();
     const sharedVehicle = await addVehicle(owner.client, owner.userId);
     const leaving = await signUpFreshUser({ metadata: { full_name: 'Leaving' } });
@@ -113,6 +113,8 @@ describe('delete_my_account', () => {
     const entryId = randomUUID();
     await leaving.client.from('fuel_entries').insert({ id: entryId, vehicle_id: sharedVehicle, date: '2026-12-01', liters: 20 });
     await leaving.client.rpc('register_push_token', { p_token: `ExponentPushToken[${randomUUID()}]`, p_platform: 'android' });
+    const document = await leaving.client.storage.from('documents').upload(`${leaving.userId}/invoice.pdf`, new Uint8Array([1]));
+    expect(document.error).toBeNull();
 
     expect((await leaving.client.rpc('delete_my_account')).error).toBeNull();
 
@@ -122,6 +124,7 @@ describe('delete_my_account', () => {
       expect({ table, rows: (await serviceClient().from(table).select('*').eq(column, leaving.userId)).data }).toEqual({ table, rows: [] });
     }
     expect((await serviceClient().from('maintenance_reminders').select('id').eq('vehicle_id', ownVehicle)).data).toEqual([]);
+    expect((await serviceClient().storage.from('documents').list(leaving.userId)).data).toEqual([]);
     expect((await serviceClient().from('fuel_entries').select('created_by').eq('id', entryId)).data).toEqual([{ created_by: null }]);
     const signIn = await anonClient().auth.signInWithPassword({ email: leaving.email, password: leaving.password });
     expect(signIn.error).toMatchObject({ code: 'invalid_credentials' });
