@@ -87,8 +87,13 @@ describe('authentication', () => {
     const mail = (await recordedMails()).resets.find((m) => m.to === user.email);
     const token = new URL(mail!.link).searchParams.get('token')!;
     expect((await fetch(mail!.link)).status).toBe(200);
+    const verifyUrl = new URL('/auth/v1/verify', standInInfo().url);
+    // A too-short password shows the form again and leaves the link usable.
+    const short = await fetch(verifyUrl, { method: 'POST', body: new URLSearchParams({ type: 'recovery', token, password: '123' }) });
+    expect(short.status).toBe(422);
+    expect(await short.text()).toContain('Password should be at least 6 characters.');
     const form = new URLSearchParams({ type: 'recovery', token, password: 'brand-new-pass' });
-    const saved = await fetch(new URL('/auth/v1/verify', standInInfo().url), { method: 'POST', body: form });
+    const saved = await fetch(verifyUrl, { method: 'POST', body: form });
     expect(saved.status).toBe(200);
     expect((await anonClient().auth.signInWithPassword({ email: user.email, password: 'brand-new-pass' })).error).toBeNull();
     expect((await anonClient().auth.signInWithPassword({ email: user.email, password: user.password })).error).not.toBeNull();
