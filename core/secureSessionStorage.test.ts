@@ -1,7 +1,8 @@
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 import { fakeSecureStore } from '@/platform/fakes/secureStore';
 
-import { SESSION_MARKER_KEY, secureSessionStorage } from './secureSessionStorage';
+import { secureSessionStorage } from './secureSessionStorage';
+import { SESSION_MARKER_KEY } from './sessionChunks';
 
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/secureStore', () => require('@/platform/fakes/secureStore'));

@@ -1,15 +1,13 @@
-import { joinChunks, splitIntoChunks } from '@/core/sessionChunks';
+import {
+  countKey,
+  joinChunks,
+  pieceKey,
+  SECURE_CHUNK_SIZE,
+  SESSION_MARKER_KEY,
+  splitIntoChunks,
+} from '@/core/sessionChunks';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
-
-/** Plain-store marker: "1" once sessions live in the secure store. Never removed. */
-export const SESSION_MARKER_KEY = 'zavik.secureSession.v1';
-
-/** Android's secure store is only dependable for short values, so a session is kept in pieces. */
-export const SECURE_CHUNK_SIZE = 1800;
-
-const countKey = (key: string) => `${key}.n`;
-const pieceKey = (key: string, index: number) => `${key}.${index}`;
 
 async function readCount(key: string): Promise<number> {
   const count = Number.parseInt((await secureStore.getItem(countKey(key))) ?? '', 10);

@@ -1,3 +1,15 @@
+// How the app lays a session out in the secure store. Kept free of imports, so the browser tests'
+// Node helpers plant sessions by the same rules.
+
+/** Plain-store marker: "1" once sessions live in the secure store. Never removed. */
+export const SESSION_MARKER_KEY = 'zavik.secureSession.v1';
+
+/** Android's secure store is only dependable for short values, so a session is kept in pieces. */
+export const SECURE_CHUNK_SIZE = 1800;
+
+export const countKey = (key: string) => `${key}.n`;
+export const pieceKey = (key: string, index: number) => `${key}.${index}`;
+
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }

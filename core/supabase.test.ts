@@ -10,7 +10,7 @@ jest.mock('@/platform/buildConstants', () => ({
 }));
 
 import { readStoredSession, sessionStorageKey, startAuthAutoRefresh, supabase } from './supabase';
-import { SESSION_MARKER_KEY } from './secureSessionStorage';
+import { SESSION_MARKER_KEY } from './sessionChunks';
 
 const session = {
   access_token: 'a.b.c',

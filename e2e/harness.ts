@@ -7,7 +7,7 @@ import { after } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent';
-import { splitIntoChunks } from '../core/sessionChunks';
+import { countKey, pieceKey, SECURE_CHUNK_SIZE, SESSION_MARKER_KEY, splitIntoChunks } from '../core/sessionChunks';
 
 const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
 const FLAGS = [
@@ -19,9 +19,6 @@ const FLAGS = [
   '--disable-sync',
 ];
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
-// Mirrors the app's session storage: the marker, then pieces and count under the auth client's key.
-const SESSION_MARKER_KEY = 'zavik.secureSession.v1';
-const SECURE_CHUNK_SIZE = 1800;
 
 function required(name: string): string {
   const value = process.env[name];
@@ -176,8 +173,8 @@ export async function plantSession(context: BrowserContext, session: object): Pr
   const key = sessionStorageKey();
   const entries: Record<string, string> = { [SESSION_MARKER_KEY]: '1' };
   const pieces = splitIntoChunks(JSON.stringify(session), SECURE_CHUNK_SIZE);
-  pieces.forEach((piece, index) => (entries[`${key}.${index}`] = piece));
-  entries[`${key}.n`] = String(pieces.length);
+  pieces.forEach((piece, index) => (entries[pieceKey(key, index)] = piece));
+  entries[countKey(key)] = String(pieces.length);
   await context.addInitScript((values: Record<string, string>) => {
     // Only on the first load, so a sign-out in the test is not undone by the next navigation.
     if (sessionStorage.getItem('zavik.e2e.planted')) return;
