@@ -1,11 +1,11 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLockGate } from '@/core/appLockGate';
-import { ConsentGate } from '@/core/consentGate';
+import { AppLockGate } from '@/core/lock/appLockGate';
+import { ConsentGate } from '@/core/consent/consentGate';
 import { initSentry } from '@/core/errorReporting';
-import { configureNotificationHandler } from '@/core/push';
+import { configureNotificationHandler } from '@/core/push/push';
 import { RootNavigator } from '@/core/shell/RootNavigator';
-import { UpdateGate } from '@/core/updateCheckGate';
+import { UpdateGate } from '@/core/update/updateCheckGate';
 import { I18nProvider } from '@/i18n';
 
 export { ErrorBoundary } from '@/components/UnhandledError';

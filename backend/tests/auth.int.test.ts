@@ -1,5 +1,5 @@
 import { anonClient, freshEmail, pauseStandIn, recordedMails, resumeStandIn, signUpFreshUser, standInInfo } from '@/backend/testing';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session/supabase';
 
 describe('authentication', () => {
   it('signs up without a session until the mailed link is opened', async () => {

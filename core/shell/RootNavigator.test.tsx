@@ -1,10 +1,10 @@
-import '@/core/shell/shellTestMocks';
+import '@/core/shell/testing/shellTestMocks';
 
 import type { Session } from '@supabase/supabase-js';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
-import { fakeAuth, sessionOf } from '@/core/shell/fakeSupabase';
-import { shellRoutes } from '@/core/shell/testRoutes';
+import { fakeAuth, sessionOf } from '@/core/shell/testing/fakeSupabase';
+import { shellRoutes } from '@/core/shell/testing/testRoutes';
 
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
 
@@ -93,8 +93,8 @@ describe('the guard', () => {
 });
 
 describe('the per-user step', () => {
-  const { startOutboxRunner } = jest.requireMock('@/core/outbox') as { startOutboxRunner: jest.Mock };
-  const { refreshPushToken } = jest.requireMock('@/core/push') as { refreshPushToken: jest.Mock };
+  const { startOutboxRunner } = jest.requireMock('@/core/outbox/outbox') as { startOutboxRunner: jest.Mock };
+  const { refreshPushToken } = jest.requireMock('@/core/push/push') as { refreshPushToken: jest.Mock };
   const order: string[] = [];
 
   beforeEach(() => {
@@ -145,8 +145,8 @@ describe('the per-user step', () => {
 describe('start-up', () => {
   it('starts crash reporting, then the notice handler, before the first frame; push navigation always', async () => {
     const { initSentry } = jest.requireMock('@/core/errorReporting') as { initSentry: jest.Mock };
-    const { configureNotificationHandler } = jest.requireMock('@/core/push') as { configureNotificationHandler: jest.Mock };
-    const { usePushNavigation } = jest.requireMock('@/core/pushNavigation') as { usePushNavigation: jest.Mock };
+    const { configureNotificationHandler } = jest.requireMock('@/core/push/push') as { configureNotificationHandler: jest.Mock };
+    const { usePushNavigation } = jest.requireMock('@/core/push/pushNavigation') as { usePushNavigation: jest.Mock };
     // The layout module ran both at import, before any test drew anything.
     expect(initSentry).toHaveBeenCalledTimes(1);
     expect(configureNotificationHandler).toHaveBeenCalledTimes(1);
