@@ -1,11 +1,11 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLockGate } from '@/core/lock/appLockGate';
-import { ConsentGate } from '@/core/consent/consentGate';
+import { AppLockGate } from '@/core/lock';
+import { ConsentGate } from '@/core/consent';
 import { initSentry } from '@/core/errorReporting';
-import { configureNotificationHandler } from '@/core/push/push';
-import { RootNavigator } from '@/core/shell/RootNavigator';
-import { UpdateGate } from '@/core/update/updateCheckGate';
+import { configureNotificationHandler } from '@/core/push';
+import { RootNavigator } from '@/core/shell';
+import { UpdateGate } from '@/core/update';
 import { I18nProvider } from '@/i18n';
 
 export { ErrorBoundary } from '@/components/UnhandledError';

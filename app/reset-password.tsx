@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { WideButton } from '@/components/Buttons';
-import { canRequestReset, resetProblem } from '@/core/auth/authForms';
-import { requestPasswordReset } from '@/core/auth/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText } from '@/core/auth/authScreenParts';
-import { useGuardedSubmit } from '@/core/auth/authSubmit';
+import { canRequestReset, resetProblem } from '@/core/auth';
+import { requestPasswordReset } from '@/core/auth';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText } from '@/core/auth';
+import { useGuardedSubmit } from '@/core/auth';
 import { useT } from '@/i18n';
 
 export default function ResetPassword() {

@@ -6,8 +6,8 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors, neutrals } from '@/components/theme';
 import { useOffline } from '@/core/offline';
-import { discard, flush, retry, useOutbox, type OutboxEntry } from '@/core/outbox/outbox';
-import { entriesOf, entryHeading, failedText, useLocalUserId } from '@/core/outbox/outboxView';
+import { discard, flush, retry, useOutbox, type OutboxEntry } from '@/core/outbox';
+import { entriesOf, entryHeading, failedText, useLocalUserId } from '@/core/outbox';
 import { useT } from '@/i18n';
 
 function EntryCard({ entry, onDiscard }: { entry: OutboxEntry; onDiscard: () => void }) {

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { useOutboxCount } from '@/core/outbox/outbox';
-import { bannerText, useLocalUserId } from '@/core/outbox/outboxView';
+import { useOutboxCount } from '@/core/outbox';
+import { bannerText, useLocalUserId } from '@/core/outbox';
 import { useOffline } from '@/core/offline';
 import { useT } from '@/i18n';
 

@@ -2,10 +2,10 @@
 // convention that tells a refused write from a done one, the shared delete and the mileage raise.
 import { reportError } from '@/core/errorReporting';
 import { raiseMileageWith } from '@/core/mileageRaise';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 import type { VehicleType } from '@/vehicles/vehicleTypes';
 
-export type { ConsentRow } from '@/core/consent/consent';
+export type { ConsentRow } from '@/core/consent';
 
 /** A UUID text. */
 export type Id = string;

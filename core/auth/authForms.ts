@@ -1,4 +1,4 @@
-import { CONSENT_VERSIONS } from '@/core/consent/consent';
+import { CONSENT_VERSIONS } from '@/core/consent';
 
 /** Counted in UTF-16 code units of the password as typed, blanks included. */
 export const MIN_PASSWORD_LENGTH = 8;

@@ -1,6 +1,6 @@
 import { signUpMetadata } from '@/core/auth/authForms';
 import { failureText, reportError } from '@/core/errorReporting';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 
 /** The text to show when the service refused or the call failed, or null when it went through. */
 export type AuthAnswer = string | null;

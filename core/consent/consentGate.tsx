@@ -3,12 +3,12 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
 import { QuietButton, WideButton } from '@/components/Buttons';
-import { failureShownAs, useGuardedSubmit } from '@/core/auth/authSubmit';
+import { failureShownAs, useGuardedSubmit } from '@/core/auth';
 import type { ConsentDocument } from '@/core/consent/consent';
 import { AcceptTerms } from '@/core/consent/consentAcceptTerms';
 import { acceptConsents, checkTermsConsent } from '@/core/consent/consentCheck';
 import { watchConsentGate } from '@/core/consent/consentGateWatch';
-import { SUPABASE_CONFIGURED, supabase } from '@/core/session/supabase';
+import { SUPABASE_CONFIGURED, supabase } from '@/core/session';
 import { useT } from '@/i18n';
 
 /** Blocks the app until a signed-in user has accepted the current terms and privacy texts. */

@@ -3,7 +3,7 @@ import { consentRowsFor } from '@/core/consent/consent';
 import { acceptConsents, checkTermsConsent } from '@/core/consent/consentCheck';
 import { fetchConsentRows, insertConsentRows } from '@/core/consent/consentRecords';
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 
 let me: FreshUser;
 let other: FreshUser;

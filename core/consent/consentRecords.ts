@@ -1,5 +1,5 @@
 import type { ConsentDocument, ConsentReading, ConsentRow } from '@/core/consent/consent';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 
 const READ_COLUMNS = 'document, version, accepted, accepted_at';
 

@@ -1,4 +1,4 @@
-import { readStoredSession, supabase, SUPABASE_CONFIGURED } from '@/core/session/supabase';
+import { readStoredSession, supabase, SUPABASE_CONFIGURED } from '@/core/session';
 
 /** Whether a session is stored on the phone; a build without backend settings never has one. */
 export async function hasStoredSession(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { pauseStandIn, resumeStandIn, serviceClient, signUpFreshUser, type FreshUser } from '@/backend/testing';
 import { isOffline, setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, flush, retry, type NewOutboxEntry, type OutboxEntry } from '@/core/outbox/outbox';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 import { fuelEntry } from '@/core/outbox/testing/outboxTestEntries';
 import { uuid } from '@/core/uuid';
 import { keyValue } from '@/platform/fakes/keyValue';

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { reportError } from '@/core/errorReporting';
 import { isNetworkError, localUserId, setOffline } from '@/core/offline';
 import { raiseMileage } from '@/core/records';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 import { appState } from '@/platform/appState';
 import { keyValue } from '@/platform/keyValue';
 

@@ -1,6 +1,6 @@
 import { pauseStandIn, resumeStandIn, serviceClient, signUpFreshUser, type FreshUser } from '@/backend/testing';
 import { enablePush, refreshPushToken, removeStoredToken } from '@/core/push/push';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 import { fakePush } from '@/platform/fakes/push';
 

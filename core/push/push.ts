@@ -1,5 +1,5 @@
 import { reportError } from '@/core/errorReporting';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 import { pushProjectId } from '@/platform/buildConstants';
 import { keyValue } from '@/platform/keyValue';
 import { push } from '@/platform/push';

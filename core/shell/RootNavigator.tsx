@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SetupNeeded } from '@/components/SetupNeeded';
 import { BRAND_RED } from '@/components/theme';
-import { usePushNavigation } from '@/core/push/pushNavigation';
+import { usePushNavigation } from '@/core/push';
 import { guardTarget } from '@/core/shell/guard';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
-import { SUPABASE_CONFIGURED } from '@/core/session/supabase';
+import { SUPABASE_CONFIGURED } from '@/core/session';
 
 /** Holds the session, starts the per-user services and keeps signed-out users on the auth routes. */
 export function RootNavigator() {

@@ -1,6 +1,6 @@
 import { anonClient, serviceClient } from '@/backend/testing';
 import { checkApkUpdate } from '@/core/update/updateCheck';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 
 describe('app_releases on the stand-in', () => {
   const version = '999.0.0';

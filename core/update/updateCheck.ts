@@ -1,5 +1,5 @@
 import { buildChannel, reportError } from '@/core/errorReporting';
-import { supabase } from '@/core/session/supabase';
+import { supabase } from '@/core/session';
 import { evaluateUpdate, toReleaseInfo, type UpdateVerdict } from '@/core/update/updateCheckVersion';
 import { appVersion } from '@/platform/buildConstants';
 import { keyValue } from '@/platform/keyValue';
