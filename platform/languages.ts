@@ -5,7 +5,7 @@ export function preferredLanguageTags(): string[] {
   return getLocales().map((locale) => locale.languageTag);
 }
 
-/** A distance in whole kilometres with the phone's own digit grouping (not the app's language). */
+/** A distance in kilometres with the phone's own digit grouping (not the app's language). */
 export function formatKm(km: number): string {
-  return new Intl.NumberFormat(preferredLanguageTags()[0] ?? undefined, { maximumFractionDigits: 0 }).format(km);
+  return new Intl.NumberFormat(preferredLanguageTags()[0] ?? undefined).format(km);
 }
