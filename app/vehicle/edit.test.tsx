@@ -118,6 +118,26 @@ describe('adding a vehicle', () => {
     expect(screen.getByText('Setup of new-1')).toBeOnTheScreen();
   });
 
+  it('sends one insert however often the button is pressed while it runs', async () => {
+    const answer = backend.hold('vehicles.insert');
+    await openEditor('');
+    type('mobile.vehicle.make', 'Fiat');
+    type('mobile.vehicle.model', 'Panda');
+    type('mobile.vehicle.year', '2020');
+    await act(async () => {
+      fireEvent.press(button('mobile.vehicle.addCta'));
+      fireEvent.press(button('mobile.vehicle.addCta'));
+      await idle();
+    });
+    await press(button('mobile.vehicle.addCta'));
+    expect(backend.writes('insert')).toHaveLength(1);
+    await act(async () => {
+      answer({ data: { id: 'new-2' }, error: null });
+      await idle();
+    });
+    expect(screen.getByText('Setup of new-2')).toBeOnTheScreen();
+  });
+
   it('shows the fleet-scoped refusal above the button and keeps every value', async () => {
     backend.answers.set('vehicles.insert', () => ({ data: null, error: { code: 'P0001', message: 'FLEET_SCOPED_NO_PERSONAL_VEHICLES' } }));
     const rendered = await openEditor('');
