@@ -26,8 +26,10 @@ const textOf = (t: Translator, message: EditorMessage) => ('text' in message ? m
 export default function VehicleEdit() {
   const t = useT();
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string }>();
-  const vehicleId = typeof params.id === 'string' && params.id !== '' ? params.id : null;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  // A repeated parameter still means editing, never an add in disguise.
+  const givenId = Array.isArray(params.id) ? params.id[0] : params.id;
+  const vehicleId = givenId ? givenId : null;
   const adding = vehicleId === null;
 
   const [form, setForm] = useState<VehicleForm>(EMPTY_VEHICLE_FORM);
