@@ -235,7 +235,7 @@ export const de: Translation = {
       grossWeightOptional: 'Zulässiges Gesamtgewicht (optional)',
       addCta: 'Fahrzeug hinzufügen',
       archive: 'Archivieren',
-      towed: 'gezogen',
+      towed: 'ohne Motor',
       ownerOnlyEdit: 'Nur der Besitzer kann dieses Fahrzeug bearbeiten.',
       needGrossWeight: 'Geben Sie das zulässige Gesamtgewicht ein — davon hängt das Prüfintervall ab.',
       filledN: '{n} ausgefüllt',
@@ -248,7 +248,7 @@ export const de: Translation = {
     },
     setup: {
       added: '{name} hinzugefügt',
-      intro: 'Das erwartet {country} für dieses Fahrzeug. Behalten Sie, was Sie möchten — die Termine können Sie später ändern.',
+      intro: 'Das wird in {country} für dieses Fahrzeug verlangt. Behalten Sie, was Sie möchten — die Termine können Sie später ändern.',
       skip: 'Vorerst überspringen',
       addN: '{n} Erinnerungen hinzufügen',
       addOne: '1 Erinnerung hinzufügen',

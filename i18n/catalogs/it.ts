@@ -7,7 +7,7 @@ export const it: Translation = {
   dashboard: {
     garage: {
       shared: 'Condiviso',
-      scopedNoVehicles: "Il responsabile della tua flotta ha configurato questo account solo per i veicoli della flotta, quindi non puoi aggiungere un veicolo personale.",
+      scopedNoVehicles: 'Il responsabile della tua flotta ha configurato questo account solo per i veicoli della flotta, quindi non puoi aggiungere un veicolo personale.',
     },
     vehicle: {
       type: {
@@ -137,7 +137,7 @@ export const it: Translation = {
       snoozeNote: 'Rimandare sposta la scadenza, quindi si spostano anche i promemoria via email.',
       deleteOne: 'Elimina questo promemoria',
       deleteTitle: 'Eliminare questo promemoria?',
-      deleteBody: 'Non comparirà più e non invierà più promemoria via email. Se è qualcosa che è già successo, segnalo come fatto: così la registrazione resta.',
+      deleteBody: 'Non comparirà più e non invierà più promemoria via email. Se si tratta di qualcosa già avvenuto, segna il promemoria come fatto: così la registrazione resta.',
       sharedReadOnly: 'Questo veicolo è condiviso con te: puoi vederne i promemoria ma non modificarli. Il proprietario può segnare questo promemoria come fatto.',
       dueDate: 'Data di scadenza',
       daysRemaining: 'Giorni rimanenti',
@@ -232,7 +232,7 @@ export const it: Translation = {
       grossWeightOptional: 'Massa complessiva (facoltativa)',
       addCta: 'Aggiungi veicolo',
       archive: 'Archivia',
-      towed: 'trainato',
+      towed: 'al traino',
       ownerOnlyEdit: 'Solo il proprietario può modificare questo veicolo.',
       needGrossWeight: "Inserisci la massa complessiva: da essa dipende l'intervallo della revisione.",
       filledN: '{n} compilati',
