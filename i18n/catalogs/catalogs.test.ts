@@ -85,7 +85,7 @@ describe('keys the code reads', () => {
   it('finds keys in calls, in tables, in sub-folders and as heads, so the search itself works', () => {
     expect(readKeys.get('mobile.common.back')).toBe(path.join('components', 'BackButton.tsx'));
     expect(quotedKeys.get('mobile.tabs.garage')).toBe(path.join('app', '(tabs)', '_layout.tsx'));
-    expect(quotedKeys.get('mobile.sync.kind.')).toBe(path.join('core', 'outboxView.ts'));
+    expect(quotedKeys.get('mobile.sync.kind.')).toBe(path.join('core', 'outbox', 'outboxView.ts'));
     expect([...SOURCES.keys()]).toContain(path.join(ROOT, 'core', 'shell', 'RootNavigator.tsx'));
   });
 
