@@ -197,6 +197,16 @@ describe('editing a vehicle', () => {
     expect(rendered.getPathname()).toBe('/vehicle/v1');
   });
 
+  it('keeps a country and fuel stored by another client: no chip chosen, the default hint, written back', async () => {
+    backend.row = { ...STORED, country: 'XK', fuel_type: 'Wood gas' };
+    await openEditor();
+    const chosen = screen.queryAllByRole('button').filter((chip) => chip.props.accessibilityState?.selected);
+    expect(chosen.map((chip) => chip.props.accessibilityLabel)).toEqual([t('dashboard.vehicle.type.car')]);
+    expect(screen.getByText(t('mobile.vehicle.countryHint', { name: 'Vehicle inspection', hint: 'check your local regulations for inspection intervals' }))).toBeOnTheScreen();
+    await press(button('mobile.vehicle.save'));
+    expect(backend.writes('update')[0].values).toMatchObject({ country: 'XK', fuel_type: 'Wood gas' });
+  });
+
   it('says so when the update changes no row, and stays', async () => {
     backend.answers.set('vehicles.update', () => ({ data: [], error: null }));
     const rendered = await openEditor();
