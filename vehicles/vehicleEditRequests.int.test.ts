@@ -117,18 +117,24 @@ describe('the vehicle editor against the stand-in', () => {
     expect((await listAll(serviceClient(), 'vehicle-photos', `${owner.userId}/${id}`)).files).toEqual([]);
   });
 
-  it('offline, loads and saves show the lost connection and change nothing', async () => {
+  it('offline, every step shows the lost connection and changes nothing', async () => {
     await actAs(owner);
     const id = await vehicleOf(owner);
     await pauseStandIn();
     let outcomes;
     try {
-      outcomes = [await loadVehicleForEdit(id), await saveVehicle(id, payload({ mileage: '7' })), await saveVehicle(null, payload())];
+      outcomes = [
+        await loadVehicleForEdit(id),
+        await saveVehicle(id, payload({ mileage: '7' })),
+        await saveVehicle(null, payload()),
+        await archiveVehicle(id, new Date()),
+        await deleteVehicle(id, owner.userId),
+      ];
     } finally {
       await resumeStandIn();
     }
     for (const outcome of outcomes) expect(outcome).toEqual({ ok: false, message: { text: expect.stringMatching(/fetch failed/i) } });
-    const { data } = await serviceClient().from('vehicles').select('mileage').eq('id', id).single();
-    expect(data!.mileage).toBeNull();
+    const { data } = await serviceClient().from('vehicles').select('mileage, archived_at').eq('id', id).single();
+    expect(data).toEqual({ mileage: null, archived_at: null });
   });
 });
