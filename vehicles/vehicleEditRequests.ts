@@ -29,7 +29,7 @@ async function serverUserId(): Promise<string | null> {
   return null;
 }
 
-export type LoadOutcome = { ok: true; userId: string; form: VehicleForm } | Refused;
+type LoadOutcome = { ok: true; userId: string; form: VehicleForm } | Refused;
 
 /** The stored vehicle as a form, for its owner only; an archived or shared vehicle is not editable. */
 export async function loadVehicleForEdit(id: string): Promise<LoadOutcome> {
@@ -48,7 +48,7 @@ export async function loadVehicleForEdit(id: string): Promise<LoadOutcome> {
   }
 }
 
-export type SaveOutcome = { ok: true; id: string } | Refused;
+type SaveOutcome = { ok: true; id: string } | Refused;
 
 /** Updates the vehicle `id`, or adds one for the signed-in user when `id` is null. */
 export async function saveVehicle(id: string | null, payload: VehiclePayload): Promise<SaveOutcome> {
@@ -71,7 +71,7 @@ export async function saveVehicle(id: string | null, payload: VehiclePayload): P
   }
 }
 
-export type ActionOutcome = { ok: true } | Refused;
+type ActionOutcome = { ok: true } | Refused;
 
 /** Takes the vehicle out of every list, keeping its history; the backend's own words on a failure. */
 export async function archiveVehicle(id: string, now: Date): Promise<ActionOutcome> {

@@ -90,8 +90,8 @@ const TEXT_FIELDS: readonly VehicleTextField[] = [
   ...OPTIONAL_NUMBER_FIELDS,
 ];
 
-export const DEFAULT_COUNTRY = 'HR';
-export const DEFAULT_VEHICLE_TYPE: VehicleType = 'car';
+const DEFAULT_COUNTRY = 'HR';
+const DEFAULT_VEHICLE_TYPE: VehicleType = 'car';
 
 export const EMPTY_VEHICLE_FORM: Readonly<VehicleForm> = {
   ...(Object.fromEntries(TEXT_FIELDS.map((field) => [field, ''])) as Record<VehicleTextField, string>),
@@ -131,7 +131,7 @@ export function filledCount(form: VehicleForm, fields: readonly VehicleTextField
 }
 
 /** The gross weight as the form reads it: none when blank, else the text as a number, which may be NaN. */
-export function readWeight(text: string): number | null {
+function readWeight(text: string): number | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : Number(trimmed);
 }
@@ -160,7 +160,7 @@ export type VehiclePayload = {
 /** A refused field: the catalog key of its message and the message's values. */
 export type FormProblem = { key: string; values?: Record<string, string> };
 
-export type FormCheck = { ok: true; payload: VehiclePayload } | { ok: false; problem: FormProblem };
+type FormCheck = { ok: true; payload: VehiclePayload } | { ok: false; problem: FormProblem };
 
 const MIN_YEAR = 1900;
 const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})$/;
