@@ -1,3 +1,4 @@
+import type { SuggestionKey } from '@/vehicles/suggestedReminders';
 import { fakeBackend } from '@/vehicles/testing/fakeBackend';
 import { keptSuggestions, saveSuggestions, setupProposal, toggled, type SetupVehicle } from '@/vehicles/vehicleSetup';
 
@@ -38,7 +39,7 @@ describe('saving the kept suggestions', () => {
 
   it('keeps list order whatever the order of ticking, and inserts them in one request of four columns', async () => {
     const { suggestions } = setupProposal(car(), NOW);
-    const selected = toggled(toggled(toggled(new Set(), 'winter'), 'inspection'), 'insurance');
+    const selected = toggled(toggled(toggled(new Set<SuggestionKey>(), 'winter'), 'inspection'), 'insurance');
     const kept = keptSuggestions(suggestions, toggled(selected, 'insurance'));
     expect(kept.map((s) => s.key)).toEqual(['inspection', 'winter']);
     await saveSuggestions('v1', kept);
