@@ -84,10 +84,10 @@ describe('detailInspection', () => {
 describe('dayLabel', () => {
   const t = createT(MESSAGES.en);
   it.each([
-    [-3, 'mobile.reminders.daysOverdue', { n: '3' }],
-    [0, 'mobile.reminders.dueToday', undefined],
-    [5, 'mobile.reminders.inDays', { n: '5' }],
-  ])('for %i days reads %s', (days, key, values) => {
-    expect(dayLabel(t, days)).toBe(t(key, values));
+    [-3, '3 days overdue'],
+    [0, 'Due today'],
+    [5, 'in 5 days'],
+  ])('for %i days reads %j', (days, label) => {
+    expect(dayLabel(t, days)).toBe(label);
   });
 });
