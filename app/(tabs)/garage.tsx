@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
+import { HeaderButton } from '@/components/HeaderButton';
 import { LoadingState } from '@/components/LoadingState';
 import { NotificationsButton } from '@/components/NotificationsButton';
 import { OfflineBanner } from '@/components/OfflineBanner';
@@ -27,15 +28,9 @@ export default function Garage() {
           {t('mobile.garage.title')}
         </Text>
         {garage.scoped ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('mobile.common.add')}
-            hitSlop={10}
-            onPress={addVehicle}
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-          >
+          <HeaderButton label={t('mobile.common.add')} hitSlop={10} onPress={addVehicle}>
             <Text style={styles.addText}>+</Text>
-          </Pressable>
+          </HeaderButton>
         )}
         <NotificationsButton />
         <ProfileButton />
@@ -97,8 +92,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9FAFB' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingVertical: 6, gap: 4 },
   title: { flex: 1, fontSize: 28, fontWeight: '800', color: neutrals.text },
-  add: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 30, lineHeight: 34, fontWeight: '400', color: neutrals.icon },
-  pressed: { opacity: 0.6 },
   list: { paddingTop: 8, paddingBottom: 24 },
 });
