@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadVehicleForEdit, type EditorMessage } from '@/vehicles/vehicleEditRequests';
+import type { ScreenMessage } from '@/vehicles/screenMessage';
+import { loadVehicleForEdit } from '@/vehicles/vehicleEditRequests';
 import type { VehicleForm } from '@/vehicles/vehicleForm';
 
 /**
@@ -11,7 +12,7 @@ import type { VehicleForm } from '@/vehicles/vehicleForm';
  */
 export function useVehicleEditLoad(vehicleId: string | null, fill: (form: VehicleForm) => void) {
   const [loaded, setLoaded] = useState(vehicleId === null);
-  const [message, setMessage] = useState<EditorMessage | null>(null);
+  const [message, setMessage] = useState<ScreenMessage | null>(null);
   const [ownerId, setOwnerId] = useState<string | null>(null);
   const mounted = useRef(true);
 

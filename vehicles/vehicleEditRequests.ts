@@ -5,12 +5,10 @@ import { getAccessibleVehicleIds, isNetworkError } from '@/core/offline';
 import { deleteRecord, insertedId, rowOrGone, timestamp, wroteRows } from '@/core/records';
 import { supabase } from '@/core/session';
 import { removeVehiclePhotos } from '@/core/storageCleanup';
+import type { ScreenMessage } from '@/vehicles/screenMessage';
 import { formFromRow, VEHICLE_EDIT_COLUMNS, type EditedVehicleRow, type VehicleForm, type VehiclePayload } from '@/vehicles/vehicleForm';
 
-/** A catalog text by key, or a text the backend or the error reporter worded. */
-export type EditorMessage = { key: string; values?: Record<string, string> } | { text: string };
-
-type Refused = { ok: false; message: EditorMessage };
+type Refused = { ok: false; message: ScreenMessage };
 
 const refused = (key: string): Refused => ({ ok: false, message: { key } });
 const worded = (text: string): Refused => ({ ok: false, message: { text } });

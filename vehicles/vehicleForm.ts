@@ -1,6 +1,7 @@
 // The vehicle editor's form: its fields by column name, a stored row turned into it, and the checks
 // that turn it into the columns a save writes.
 import { optionalText, type VehicleRow } from '@/core/records';
+import { DEFAULT_COUNTRY } from '@/vehicles/garageCard';
 import { getInspectionConfig } from '@/vehicles/inspectionRules';
 import { hasEngine, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
 
@@ -90,7 +91,6 @@ const TEXT_FIELDS: readonly VehicleTextField[] = [
   ...OPTIONAL_NUMBER_FIELDS,
 ];
 
-const DEFAULT_COUNTRY = 'HR';
 const DEFAULT_VEHICLE_TYPE: VehicleType = 'car';
 
 export const EMPTY_VEHICLE_FORM: Readonly<VehicleForm> = {

@@ -11,17 +11,16 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { neutrals } from '@/components/theme';
 import { TopBar } from '@/components/TopBar';
 import { useBusyGuard } from '@/core/auth';
-import { useT, type Translator } from '@/i18n';
+import { useT } from '@/i18n';
 import { VehicleExtraSections } from '@/vehicles/components/VehicleExtraSections';
 import { VehicleMainFields, type SetField } from '@/vehicles/components/VehicleMainFields';
 import { VehiclePartingActions } from '@/vehicles/components/VehiclePartingActions';
 import { useVehicleEditLoad } from '@/vehicles/useVehicleEditLoad';
-import { archiveVehicle, deleteVehicle, saveVehicle, type EditorMessage } from '@/vehicles/vehicleEditRequests';
+import { messageText, type ScreenMessage } from '@/vehicles/screenMessage';
+import { archiveVehicle, deleteVehicle, saveVehicle } from '@/vehicles/vehicleEditRequests';
 import { checkVehicleForm, EMPTY_VEHICLE_FORM, type VehicleForm } from '@/vehicles/vehicleForm';
 
 type Dialog = 'archive' | 'delete' | null;
-
-const textOf = (t: Translator, message: EditorMessage) => ('text' in message ? message.text : t(message.key, message.values));
 
 export default function VehicleEdit() {
   const t = useT();
@@ -37,7 +36,7 @@ export default function VehicleEdit() {
   const load = useVehicleEditLoad(vehicleId, setForm);
 
   const saving = useBusyGuard();
-  const [saveMessage, setSaveMessage] = useState<EditorMessage | null>(null);
+  const [saveMessage, setSaveMessage] = useState<ScreenMessage | null>(null);
   const parting = useBusyGuard();
   const [dialog, setDialog] = useState<Dialog>(null);
   const [dialogError, setDialogError] = useState<string | null>(null);
@@ -63,7 +62,7 @@ export default function VehicleEdit() {
       const outcome =
         dialog === 'archive' ? await archiveVehicle(vehicleId, new Date()) : await deleteVehicle(vehicleId, load.ownerId);
       if (!outcome.ok) {
-        setDialogError(textOf(t, outcome.message));
+        setDialogError(messageText(t, outcome.message));
         return;
       }
       setDialog(null);
@@ -80,7 +79,7 @@ export default function VehicleEdit() {
     return (
       <SafeAreaView style={styles.screen}>
         <TopBar />
-        <ErrorState message={textOf(t, load.message)} onRetry={() => void load.reload()} />
+        <ErrorState message={messageText(t, load.message)} onRetry={() => void load.reload()} />
       </SafeAreaView>
     );
   }
@@ -103,7 +102,7 @@ export default function VehicleEdit() {
           <VehicleExtraSections form={form} setField={setField} />
           {saveMessage ? (
             <View style={styles.problem} accessibilityRole="alert">
-              <Text style={styles.problemText}>{textOf(t, saveMessage)}</Text>
+              <Text style={styles.problemText}>{messageText(t, saveMessage)}</Text>
             </View>
           ) : null}
           <WideButton
