@@ -131,7 +131,7 @@ export default function ReminderDetail() {
                   {dateOpen ? (
                     <>
                       <TextInput
-                        accessibilityLabel={t('mobile.reminders.pickDateBtn')}
+                        accessibilityLabel={t('mobile.reminders.dueDate')}
                         value={typedDate}
                         onChangeText={setTypedDate}
                         placeholder="YYYY-MM-DD"
