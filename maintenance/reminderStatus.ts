@@ -2,7 +2,7 @@ import { daysUntilLocal, reminderUrgency, type Urgency } from '@/components/dueD
 import { colors, neutrals } from '@/components/theme';
 import type { Translator } from '@/i18n';
 
-/** The catalog key under `mobile.reminders` that names each urgency. */
+/** The catalog key that names each urgency. */
 export const URGENCY_LABEL_KEYS: Readonly<Record<Urgency, string>> = {
   overdue: 'mobile.reminders.overdue',
   today: 'mobile.reminders.dueToday',
