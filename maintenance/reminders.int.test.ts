@@ -2,6 +2,7 @@ import { pauseStandIn, resumeStandIn, serviceClient, signUpFreshUser, type Fresh
 import { supabase } from '@/core/session';
 import { loadReminderCosts, replaceCostItems } from '@/maintenance/reminderCosts';
 import { patchReminder } from '@/maintenance/reminderDetail';
+import { saveReminder } from '@/maintenance/reminderForm';
 import { fetchReminderRows } from '@/maintenance/remindersList';
 
 jest.setTimeout(60_000);
@@ -118,6 +119,14 @@ describe('what a fleet member may not change', () => {
     await expect(patchReminder(reminders['on shared'], { due_date: '2027-01-22' })).resolves.toBe(false);
     const { data } = await serviceClient().from('maintenance_reminders').select('due_date').eq('id', reminders['on shared']).single();
     expect(data?.due_date).toBe('2027-01-15');
+  });
+
+  it('a new reminder on the shared vehicle is refused with an error, an edit changes no row', async () => {
+    const fields = { vehicle_id: vehicles.shared, title: 'Mine', description: null, due_date: '2027-05-01' };
+    await expect(saveReminder(null, fields)).rejects.toMatchObject({ code: '42501' });
+    await expect(saveReminder(reminders['on shared'], fields)).resolves.toBe(false);
+    const { data } = await serviceClient().from('maintenance_reminders').select('title').eq('id', reminders['on shared']).single();
+    expect(data?.title).toBe('on shared');
   });
 
   it('a cost insert is refused and the stored costs stay', async () => {
