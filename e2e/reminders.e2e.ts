@@ -35,7 +35,15 @@ async function seed(session: Session): Promise<Record<string, string>> {
     method: 'POST',
     body: JSON.stringify({ owner_id: session.user.id, make: 'Škoda', model: 'Octavia', license_plate: 'ZG-REM-1', country: 'HR', model_year: 2019 }),
   });
-  const row = (title: string, due: string | null, extra: object = {}) => ({ vehicle_id: vehicle.id, title, due_date: due, ...extra });
+  // A bulk insert needs the same keys in every row.
+  const row = (title: string, due: string | null, extra: Partial<{ is_done: boolean; reminder_type: string }> = {}) => ({
+    vehicle_id: vehicle.id,
+    title,
+    due_date: due,
+    is_done: false,
+    reminder_type: 'general',
+    ...extra,
+  });
   const rows = await rest<Array<{ id: string; title: string }>>('maintenance_reminders?select=id,title', session.access_token, {
     method: 'POST',
     body: JSON.stringify([
