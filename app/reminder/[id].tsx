@@ -57,6 +57,8 @@ export default function ReminderDetail() {
     }
   };
   const applyDate = () => {
+    // The keyboard's return key reaches here too, past the disabled button.
+    if (locked) return;
     if (!isRealDate(typedDate)) {
       setMessage(t('mobile.reminders.badDate'));
       return;
