@@ -64,6 +64,16 @@ describe('the reminder form', () => {
     expect(screen.getByRole('button', { name: 'Škoda Fabia' })).toBeTruthy();
   });
 
+  it('with one own vehicle shows no vehicle chips and writes to that vehicle', async () => {
+    vehicles = [vehicle('v1', 'ZG-1')];
+    await draw();
+    expect(screen.queryByRole('button', { name: 'ZG-1' })).toBeNull();
+    fireEvent.changeText(field('mobile.reminders.whatFor'), 'Tyres');
+    fireEvent.press(screen.getByRole('button', { name: english('mobile.reminders.in1Year') }));
+    await save();
+    expect(written()[0][1]).toMatchObject({ vehicle_id: 'v1', title: 'Tyres' });
+  });
+
   it('checks in order: title, then the form of the due date; nothing is sent meanwhile', async () => {
     await draw();
     await save();
