@@ -61,13 +61,21 @@ async function consentRefusal(response: Response): Promise<boolean> {
   return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === OCR_CONSENT_REQUIRED;
 }
 
+/**
+ * The receipt reader's address under the site's. Without a site address a relative request would go
+ * to whatever serves the app, carrying the user's token: such a build does not scan at all.
+ */
+export function ocrEndpoint(siteUrl: string): string {
+  if (siteUrl === '') throw new Error('Receipt scanning is not set up in this build');
+  return `${siteUrl}/api/ocr`;
+}
+
 /** Sends the photo to the site's receipt reader and answers its reading. */
 export async function scanImage(uri: string, scanType: ScanType): Promise<ScanResult> {
-  // Without a site address the request would go to whatever serves the app, carrying the user's token.
-  if (SITE_URL === '') throw new Error('Receipt scanning is not set up in this build');
+  const endpoint = ocrEndpoint(SITE_URL);
   const request: OcrRequest = { image: await preparedBase64(uri), mimeType: 'image/jpeg', scanType };
   const token = await accessToken();
-  const response = await fetch(`${SITE_URL}/api/ocr`, {
+  const response = await fetch(endpoint, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify(request),
