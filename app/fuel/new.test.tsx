@@ -1,0 +1,202 @@
+import { Stack, useRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
+
+import FuelEntryScreen from '@/app/fuel/new';
+import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
+import { reportError } from '@/core/errorReporting';
+import { I18nProvider } from '@/i18n';
+import { fakeLogBackend, NETWORK_FAILURE, type Query } from '@/maintenance/testing/fakeLogBackend';
+import { fakeImages } from '@/platform/fakes/images';
+import { fakeKeyValue } from '@/platform/fakes/keyValue';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
+jest.mock('@/platform/images', () => require('@/platform/fakes/images'));
+jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-GB'], formatKm: (km: number) => km.toLocaleString('en-GB') }));
+jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), SITE_URL: 'https://zavik.example' }));
+jest.mock('@/core/session/supabase', () => require('@/maintenance/testing/fakeLogBackend').supabaseModule);
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'reported text') }));
+jest.mock('@/core/consent/ocrConsent', () => ({ loadOcrConsent: jest.fn(async () => true), setOcrConsent: jest.fn(async () => {}) }));
+
+const CAR = { id: 'car-1', make: 'Škoda', model: 'Fabia', license_plate: 'ZG-1', mileage: 12000 };
+const VAN = { id: 'van-1', make: 'VW', model: 'Transporter', license_plate: '', mileage: null };
+
+function Home() {
+  const router = useRouter();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => router.push('/other')}>
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+const routes = {
+  _layout: () => (
+    <I18nProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </I18nProvider>
+  ),
+  index: Home,
+  other: () => <Text>Other screen</Text>,
+  'fuel/new': FuelEntryScreen,
+};
+
+async function idle() {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+async function open(url: string) {
+  renderRouter(routes, { initialUrl: '/' });
+  const { router } = require('expo-router');
+  await act(async () => {
+    router.push(url);
+    await idle();
+  });
+}
+
+async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await idle();
+  });
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const storedOutbox = () => JSON.parse(fakeKeyValue.data.get('zavik.outbox') ?? '[]');
+const failWith = (failing: (query: Query) => boolean, error: unknown) => {
+  const fallback = fakeLogBackend.answer;
+  fakeLogBackend.answer = (query) => (failing(query) ? { data: null, error } : fallback(query));
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(loadOcrConsent).mockResolvedValue(true);
+  fakeKeyValue.reset();
+  fakeImages.reset();
+  fakeLogBackend.reset();
+  fakeLogBackend.vehicles = [CAR, VAN];
+  jest.setSystemTime(new Date('2026-03-01T09:00:00.000Z'));
+});
+
+describe('the fuel entry form', () => {
+  it('offline, shows the stored vehicle list without a message', async () => {
+    fakeKeyValue.data.set('zavik.snap.vehicles.forms', JSON.stringify({ uid: 'user-a', savedAt: '', data: [CAR, VAN] }));
+    failWith((query) => query.table === 'vehicles' || query.table === 'fleet_members', NETWORK_FAILURE);
+    await open('/fuel/new');
+    expect(screen.getByRole('button', { name: 'ZG-1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'VW Transporter' })).toBeTruthy();
+    expect(screen.getByLabelText('mobile.vehicle.odometer').props.placeholder).toBe('12000');
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('queues a new entry whose write meets no network, under the form\'s record id, and goes back', async () => {
+    failWith((query) => query.op === 'insert', NETWORK_FAILURE);
+    await open('/fuel/new');
+    type('mobile.fuel.litres', '40,5');
+    type('mobile.fuel.pricePerLitre', '1,459');
+    expect(screen.getByLabelText('mobile.fuel.total').props.value).toBe('59.09');
+    await act(async () => {
+      // Two presses in one frame: the busy guard lets only the first write.
+      fireEvent.press(screen.getByRole('button', { name: 'mobile.fuel.save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'mobile.fuel.save' }));
+      await idle();
+    });
+    expect(screen.getByText('Home')).toBeTruthy();
+    // The outbox's own send right after queueing carries the same id: one row, whichever lands.
+    expect(new Set(fakeLogBackend.writes('fuel_entries').map((write) => write.payload!.id)).size).toBe(1);
+    const [insert] = fakeLogBackend.writes('fuel_entries');
+    const outbox = storedOutbox();
+    expect(outbox).toHaveLength(1);
+    expect(outbox[0]).toMatchObject({
+      id: insert.payload!.id,
+      kind: 'fuel',
+      vehicleId: 'car-1',
+      vehicleLabel: 'ZG-1',
+      summary: '40,5 L · 2026-03-01',
+      payload: { vehicle_id: 'car-1', date: '2026-03-01', liters: 40.5, price_per_liter: 1.459, total_cost: 59.09, odometer: null, station: null },
+    });
+  });
+
+  it('reports a failed edit, keeps the form and queues nothing', async () => {
+    fakeLogBackend.answer = (query) => {
+      if (query.table === 'fuel_entries' && query.op === 'select') {
+        return { data: [{ vehicle_id: 'van-1', date: '2026-02-01', liters: 40, price_per_liter: 1.459, total_cost: null, odometer: 5000, station: 'OMV' }], error: null };
+      }
+      if (query.op === 'update') return { data: null, error: NETWORK_FAILURE };
+      return { data: query.table === 'vehicles' ? [CAR, VAN] : [], error: null };
+    };
+    await open('/fuel/new?id=entry-1');
+    expect(screen.getByText('mobile.fuel.editTitle')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'mobile.scan.fuel' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ZG-1' })).toBeNull();
+    expect(screen.getByLabelText('mobile.fuel.total').props.value).toBe('58.36');
+    await press('mobile.vehicle.save');
+    expect(screen.getByText('reported text')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith('NewFuelEntry.save', NETWORK_FAILURE, { vehicleId: 'van-1' });
+    expect(storedOutbox()).toEqual([]);
+    expect(fakeLogBackend.writes('fuel_entries')[0]).toMatchObject({ op: 'update', filters: [['id', 'entry-1']] });
+  });
+
+  it('refuses before writing and keeps the fields', async () => {
+    await open('/fuel/new');
+    type('mobile.fuel.litres', '40');
+    type('mobile.vehicle.odometer', '11000');
+    await press('mobile.fuel.save');
+    expect(screen.getByText('mobile.fuel.odometerLower')).toBeTruthy();
+    expect(fakeLogBackend.writes('fuel_entries')).toEqual([]);
+    expect(screen.getByLabelText('mobile.fuel.litres').props.value).toBe('40');
+  });
+
+  it('writes, raises the mileage and goes back', async () => {
+    await open('/fuel/new?vehicleId=van-1');
+    type('mobile.fuel.litres', '30');
+    type('mobile.vehicle.odometer', '7000');
+    await press('mobile.fuel.save');
+    expect(screen.getByText('Home')).toBeTruthy();
+    const raise = fakeLogBackend.writes('vehicles')[0];
+    expect(raise).toMatchObject({ op: 'update', payload: { mileage: 7000 }, filters: [['id', 'van-1'], ['or', 'mileage.is.null,mileage.lt.7000']] });
+  });
+
+  it('shows a write answered without rows as no permission, and stays', async () => {
+    fakeLogBackend.answer = (query) => (query.op === 'insert' ? { data: [], error: null } : { data: query.table === 'vehicles' ? [CAR] : [], error: null });
+    await open('/fuel/new');
+    type('mobile.fuel.litres', '30');
+    await press('mobile.fuel.save');
+    expect(screen.getByText('mobile.fuel.noPermission')).toBeTruthy();
+  });
+
+  it('asks for the scanning consent first, then opens the camera once accepted', async () => {
+    jest.mocked(loadOcrConsent).mockResolvedValue(false);
+    fakeImages.camera = { uri: 'file:///receipt.jpg' };
+    global.fetch = jest.fn(async () => new Response(JSON.stringify({ data: { liters: 40.5, price_per_liter: '1,459', total_cost: null } }), { status: 200 }));
+    await open('/fuel/new');
+    await press('mobile.scan.fuel');
+    expect(fakeImages.encoded).toEqual([]);
+    await press('Allow scanning');
+    expect(setOcrConsent).toHaveBeenCalledWith(true);
+    await act(idle);
+    expect(fakeImages.encoded).toHaveLength(1);
+    expect(screen.getByLabelText('mobile.fuel.litres').props.value).toBe('40.5');
+    expect(screen.getByLabelText('mobile.fuel.total').props.value).toBe('59.09');
+    expect(screen.getByText('mobile.scan.filled')).toBeTruthy();
+    expect(jest.mocked(global.fetch).mock.calls[0][0]).toBe('https://zavik.example/api/ocr');
+  });
+
+  it('with scan=1 starts the scan once, not again when the form regains focus', async () => {
+    const takePicture = jest.spyOn(require('@/platform/fakes/images').images, 'takePicture');
+    await open('/fuel/new?scan=1');
+    expect(takePicture).toHaveBeenCalledTimes(1);
+    const { router } = require('expo-router');
+    await act(async () => {
+      router.push('/other');
+      await idle();
+    });
+    await act(async () => {
+      router.back();
+      await idle();
+    });
+    expect(screen.getByRole('button', { name: 'mobile.scan.fuel' })).toBeTruthy();
+    expect(takePicture).toHaveBeenCalledTimes(1);
+  });
+});
