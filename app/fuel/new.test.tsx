@@ -1,12 +1,10 @@
-import { Stack, useRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import FuelEntryScreen from '@/app/fuel/new';
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
 import { reportError } from '@/core/errorReporting';
-import { I18nProvider } from '@/i18n';
-import { fakeLogBackend, NETWORK_FAILURE, type Query } from '@/maintenance/testing/fakeLogBackend';
+import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
+import { failWith, idle, navigate, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 
@@ -22,52 +20,7 @@ jest.mock('@/core/consent/ocrConsent', () => ({ loadOcrConsent: jest.fn(async ()
 const CAR = { id: 'car-1', make: 'Škoda', model: 'Fabia', license_plate: 'ZG-1', mileage: 12000 };
 const VAN = { id: 'van-1', make: 'VW', model: 'Transporter', license_plate: '', mileage: null };
 
-function Home() {
-  const router = useRouter();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => router.push('/other')}>
-      <Text>Home</Text>
-    </Pressable>
-  );
-}
-
-const routes = {
-  _layout: () => (
-    <I18nProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </I18nProvider>
-  ),
-  index: Home,
-  other: () => <Text>Other screen</Text>,
-  'fuel/new': FuelEntryScreen,
-};
-
-async function idle() {
-  for (let i = 0; i < 50; i += 1) await Promise.resolve();
-}
-
-async function open(url: string) {
-  renderRouter(routes, { initialUrl: '/' });
-  const { router } = require('expo-router');
-  await act(async () => {
-    router.push(url);
-    await idle();
-  });
-}
-
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await idle();
-  });
-}
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const storedOutbox = () => JSON.parse(fakeKeyValue.data.get('zavik.outbox') ?? '[]');
-const failWith = (failing: (query: Query) => boolean, error: unknown) => {
-  const fallback = fakeLogBackend.answer;
-  fakeLogBackend.answer = (query) => (failing(query) ? { data: null, error } : fallback(query));
-};
+const open = (url: string) => openForm('fuel/new', FuelEntryScreen, url);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -76,7 +29,7 @@ beforeEach(() => {
   fakeImages.reset();
   fakeLogBackend.reset();
   fakeLogBackend.vehicles = [CAR, VAN];
-  jest.setSystemTime(new Date('2026-03-01T09:00:00.000Z'));
+  jest.useFakeTimers({ now: new Date('2026-03-01T09:00:00.000Z') });
 });
 
 describe('the fuel entry form', () => {
@@ -187,15 +140,8 @@ describe('the fuel entry form', () => {
     const takePicture = jest.spyOn(require('@/platform/fakes/images').images, 'takePicture');
     await open('/fuel/new?scan=1');
     expect(takePicture).toHaveBeenCalledTimes(1);
-    const { router } = require('expo-router');
-    await act(async () => {
-      router.push('/other');
-      await idle();
-    });
-    await act(async () => {
-      router.back();
-      await idle();
-    });
+    await navigate((router) => router.push('/other'));
+    await navigate((router) => router.back());
     expect(screen.getByRole('button', { name: 'mobile.scan.fuel' })).toBeTruthy();
     expect(takePicture).toHaveBeenCalledTimes(1);
   });
