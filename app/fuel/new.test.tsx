@@ -3,10 +3,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import FuelEntryScreen from '@/app/fuel/new';
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
 import { reportError } from '@/core/errorReporting';
+import { createT, MESSAGES } from '@/i18n';
 import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
 import { failWith, idle, navigate, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
+
+const t = createT(MESSAGES.en);
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
@@ -39,20 +42,20 @@ describe('the fuel entry form', () => {
     await open('/fuel/new');
     expect(screen.getByRole('button', { name: 'ZG-1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'VW Transporter' })).toBeTruthy();
-    expect(screen.getByLabelText('mobile.vehicle.odometer').props.placeholder).toBe('12000');
+    expect(screen.getByLabelText(t('mobile.vehicle.odometer')).props.placeholder).toBe('12000');
     expect(reportError).not.toHaveBeenCalled();
   });
 
   it('queues a new entry whose write meets no network, under the form\'s record id, and goes back', async () => {
     failWith((query) => query.op === 'insert', NETWORK_FAILURE);
     await open('/fuel/new');
-    type('mobile.fuel.litres', '40,5');
-    type('mobile.fuel.pricePerLitre', '1,459');
-    expect(screen.getByLabelText('mobile.fuel.total').props.value).toBe('59.09');
+    type(t('mobile.fuel.litres'), '40,5');
+    type(t('mobile.fuel.pricePerLitre'), '1,459');
+    expect(screen.getByLabelText(t('mobile.fuel.total')).props.value).toBe('59.09');
     await act(async () => {
       // Two presses in one frame: the busy guard lets only the first write.
-      fireEvent.press(screen.getByRole('button', { name: 'mobile.fuel.save' }));
-      fireEvent.press(screen.getByRole('button', { name: 'mobile.fuel.save' }));
+      fireEvent.press(screen.getByRole('button', { name: t('mobile.fuel.save') }));
+      fireEvent.press(screen.getByRole('button', { name: t('mobile.fuel.save') }));
       await idle();
     });
     expect(screen.getByText('Home')).toBeTruthy();
@@ -80,11 +83,11 @@ describe('the fuel entry form', () => {
       return { data: query.table === 'vehicles' ? [CAR, VAN] : [], error: null };
     };
     await open('/fuel/new?id=entry-1');
-    expect(screen.getByText('mobile.fuel.editTitle')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'mobile.scan.fuel' })).toBeNull();
+    expect(screen.getByText(t('mobile.fuel.editTitle'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: t('mobile.scan.fuel') })).toBeNull();
     expect(screen.queryByRole('button', { name: 'ZG-1' })).toBeNull();
-    expect(screen.getByLabelText('mobile.fuel.total').props.value).toBe('58.36');
-    await press('mobile.vehicle.save');
+    expect(screen.getByLabelText(t('mobile.fuel.total')).props.value).toBe('58.36');
+    await press(t('mobile.vehicle.save'));
     expect(screen.getByText('reported text')).toBeTruthy();
     expect(reportError).toHaveBeenCalledWith('NewFuelEntry.save', NETWORK_FAILURE, { vehicleId: 'van-1' });
     expect(storedOutbox()).toEqual([]);
@@ -93,19 +96,19 @@ describe('the fuel entry form', () => {
 
   it('refuses before writing and keeps the fields', async () => {
     await open('/fuel/new');
-    type('mobile.fuel.litres', '40');
-    type('mobile.vehicle.odometer', '11000');
-    await press('mobile.fuel.save');
-    expect(screen.getByText('mobile.fuel.odometerLower')).toBeTruthy();
+    type(t('mobile.fuel.litres'), '40');
+    type(t('mobile.vehicle.odometer'), '11000');
+    await press(t('mobile.fuel.save'));
+    expect(screen.getByText(t('mobile.fuel.odometerLower', { km: '12,000' }))).toBeTruthy();
     expect(fakeLogBackend.writes('fuel_entries')).toEqual([]);
-    expect(screen.getByLabelText('mobile.fuel.litres').props.value).toBe('40');
+    expect(screen.getByLabelText(t('mobile.fuel.litres')).props.value).toBe('40');
   });
 
   it('writes, raises the mileage and goes back', async () => {
     await open('/fuel/new?vehicleId=van-1');
-    type('mobile.fuel.litres', '30');
-    type('mobile.vehicle.odometer', '7000');
-    await press('mobile.fuel.save');
+    type(t('mobile.fuel.litres'), '30');
+    type(t('mobile.vehicle.odometer'), '7000');
+    await press(t('mobile.fuel.save'));
     expect(screen.getByText('Home')).toBeTruthy();
     const raise = fakeLogBackend.writes('vehicles')[0];
     expect(raise).toMatchObject({ op: 'update', payload: { mileage: 7000 }, filters: [['id', 'van-1'], ['or', 'mileage.is.null,mileage.lt.7000']] });
@@ -114,9 +117,9 @@ describe('the fuel entry form', () => {
   it('shows a write answered without rows as no permission, and stays', async () => {
     fakeLogBackend.answer = (query) => (query.op === 'insert' ? { data: [], error: null } : { data: query.table === 'vehicles' ? [CAR] : [], error: null });
     await open('/fuel/new');
-    type('mobile.fuel.litres', '30');
-    await press('mobile.fuel.save');
-    expect(screen.getByText('mobile.fuel.noPermission')).toBeTruthy();
+    type(t('mobile.fuel.litres'), '30');
+    await press(t('mobile.fuel.save'));
+    expect(screen.getByText(t('mobile.fuel.noPermission'))).toBeTruthy();
   });
 
   it('asks for the scanning consent first, then opens the camera once accepted', async () => {
@@ -124,15 +127,15 @@ describe('the fuel entry form', () => {
     fakeImages.camera = { uri: 'file:///receipt.jpg' };
     global.fetch = jest.fn(async () => new Response(JSON.stringify({ data: { liters: 40.5, price_per_liter: '1,459', total_cost: null } }), { status: 200 }));
     await open('/fuel/new');
-    await press('mobile.scan.fuel');
+    await press(t('mobile.scan.fuel'));
     expect(fakeImages.encoded).toEqual([]);
     await press('Allow scanning');
     expect(setOcrConsent).toHaveBeenCalledWith(true);
     await act(idle);
     expect(fakeImages.encoded).toHaveLength(1);
-    expect(screen.getByLabelText('mobile.fuel.litres').props.value).toBe('40.5');
-    expect(screen.getByLabelText('mobile.fuel.total').props.value).toBe('59.09');
-    expect(screen.getByText('mobile.scan.filled')).toBeTruthy();
+    expect(screen.getByLabelText(t('mobile.fuel.litres')).props.value).toBe('40.5');
+    expect(screen.getByLabelText(t('mobile.fuel.total')).props.value).toBe('59.09');
+    expect(screen.getByText(t('mobile.scan.filled'))).toBeTruthy();
     expect(jest.mocked(global.fetch).mock.calls[0][0]).toBe('https://zavik.example/api/ocr');
   });
 
@@ -142,7 +145,7 @@ describe('the fuel entry form', () => {
     expect(takePicture).toHaveBeenCalledTimes(1);
     await navigate((router) => router.push('/other'));
     await navigate((router) => router.back());
-    expect(screen.getByRole('button', { name: 'mobile.scan.fuel' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: t('mobile.scan.fuel') })).toBeTruthy();
     expect(takePicture).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,17 @@
 import { screen } from 'expo-router/testing-library';
 
 import OdometerUpdate from '@/app/odometer/new';
+import { createT, MESSAGES } from '@/i18n';
 import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
 import { failWith, navigate, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 
+const t = createT(MESSAGES.en);
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/images', () => require('@/platform/fakes/images'));
-jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['de-DE'], formatKm: (km: number) => km.toLocaleString('de-DE') }));
+jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-GB'], formatKm: (km: number) => km.toLocaleString('de-DE') }));
 jest.mock('@/core/session/supabase', () => require('@/maintenance/testing/fakeLogBackend').supabaseModule);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'reported text') }));
 jest.mock('@/core/consent/ocrConsent', () => ({ loadOcrConsent: jest.fn(async () => true), setOcrConsent: jest.fn() }));
@@ -27,11 +30,11 @@ describe('the odometer form', () => {
   it('with one vehicle shows no chips, refuses a comma, and writes the plain update', async () => {
     await open('/odometer/new');
     expect(screen.queryByRole('button', { name: 'ZG-1' })).toBeNull();
-    type('mobile.odometer.reading', '13,5');
-    await press('mobile.odometer.update');
-    expect(screen.getByText('mobile.odometer.needValue')).toBeTruthy();
-    type('mobile.odometer.reading', '13000');
-    await press('mobile.odometer.update');
+    type(t('mobile.odometer.reading'), '13,5');
+    await press(t('mobile.odometer.update'));
+    expect(screen.getByText(t('mobile.odometer.needValue'))).toBeTruthy();
+    type(t('mobile.odometer.reading'), '13000');
+    await press(t('mobile.odometer.update'));
     expect(screen.getByText('Home')).toBeTruthy();
     expect(fakeLogBackend.writes('vehicles')).toEqual([
       { table: 'vehicles', op: 'update', payload: { mileage: 13000 }, filters: [['id', 'car-1']], columns: undefined },
@@ -41,11 +44,11 @@ describe('the odometer form', () => {
   it('queues each reading lost to the network under a new id, summed up in grouped kilometres', async () => {
     failWith((query) => query.op === 'update', NETWORK_FAILURE);
     await open('/odometer/new');
-    type('mobile.odometer.reading', '13500');
-    await press('mobile.odometer.update');
+    type(t('mobile.odometer.reading'), '13500');
+    await press(t('mobile.odometer.update'));
     await navigate((router) => router.push('/odometer/new'));
-    type('mobile.odometer.reading', '13600');
-    await press('mobile.odometer.update');
+    type(t('mobile.odometer.reading'), '13600');
+    await press(t('mobile.odometer.update'));
     const queued = storedOutbox();
     expect(queued.map((entry: { summary: string }) => entry.summary)).toEqual(['13.500 km', '13.600 km']);
     expect(queued[0]).toMatchObject({ kind: 'odometer', vehicleId: 'car-1', vehicleLabel: 'ZG-1', payload: { mileage: 13500 } });
@@ -55,14 +58,14 @@ describe('the odometer form', () => {
   it('tells a member that only the owner can update the vehicle', async () => {
     fakeLogBackend.answer = (query) => ({ data: query.op === 'update' ? [] : [CAR], error: null });
     await open('/odometer/new');
-    type('mobile.odometer.reading', '14000');
-    await press('mobile.odometer.update');
-    expect(screen.getByText('mobile.odometer.ownerOnly')).toBeTruthy();
+    type(t('mobile.odometer.reading'), '14000');
+    await press(t('mobile.odometer.update'));
+    expect(screen.getByText(t('mobile.odometer.ownerOnly'))).toBeTruthy();
   });
 
   it('shows its own empty state without vehicles', async () => {
     fakeLogBackend.vehicles = [];
     await open('/odometer/new');
-    expect(screen.getByText('mobile.garage.addVehicle')).toBeTruthy();
+    expect(screen.getByText(t('mobile.garage.addVehicle'))).toBeTruthy();
   });
 });

@@ -1,10 +1,13 @@
 import { screen } from 'expo-router/testing-library';
 
 import ServiceRecordScreen from '@/app/service/new';
+import { createT, MESSAGES } from '@/i18n';
 import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
 import { failWith, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 import { fakeStoreReview } from '@/platform/fakes/storeReview';
+
+const t = createT(MESSAGES.en);
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
@@ -36,16 +39,16 @@ describe('the service record form', () => {
     expect(chipTitles()).toEqual(['Inspection fee', 'Insurance premium']);
     await press('M-ZV 482');
     expect(chipTitles()).toEqual(['Inspection fee', 'Haftpflicht insurance', 'Kfz-Steuer']);
-    type('mobile.service.whatDone', 'Something');
+    type(t('mobile.service.whatDone'), 'Something');
     await press('Kfz-Steuer');
-    expect(screen.getByLabelText('mobile.service.whatDone').props.value).toBe('Kfz-Steuer');
+    expect(screen.getByLabelText(t('mobile.service.whatDone')).props.value).toBe('Kfz-Steuer');
   });
 
   it('counts a new record saved directly towards the review prompt, and writes it with the form id', async () => {
     await open('/service/new');
-    type('mobile.service.whatDone', ' Oil change ');
-    type('mobile.service.cost', 'abc');
-    await press('mobile.service.save');
+    type(t('mobile.service.whatDone'), ' Oil change ');
+    type(t('mobile.service.cost'), 'abc');
+    await press(t('mobile.service.save'));
     expect(screen.getByText('Home')).toBeTruthy();
     expect(fakeLogBackend.writes('service_records')[0].payload).toMatchObject({ title: 'Oil change', cost: null, vehicle_id: 'fabia' });
     expect(savesCounted()).toBe(1);
@@ -54,8 +57,8 @@ describe('the service record form', () => {
   it('queues a record lost to the network with its title and date, and counts no save', async () => {
     failWith((query) => query.op === 'insert', NETWORK_FAILURE);
     await open('/service/new?vehicleId=golf');
-    type('mobile.service.whatDone', 'Oil change');
-    await press('mobile.service.save');
+    type(t('mobile.service.whatDone'), 'Oil change');
+    await press(t('mobile.service.save'));
     expect(storedOutbox()).toMatchObject([{ kind: 'service', vehicleLabel: 'M-ZV 482', summary: 'Oil change · 2026-03-01' }]);
     expect(savesCounted()).toBe(0);
   });
@@ -69,20 +72,20 @@ describe('the service record form', () => {
       return { data: query.table === 'vehicles' ? [FABIA, GOLF] : [], error: null };
     };
     await open('/service/new?id=rec-1');
-    expect(screen.getByLabelText('mobile.service.cost').props.value).toBe('120');
-    type('mobile.service.whatDone', '   ');
-    type('mobile.fuel.date', 'soon');
-    await press('mobile.vehicle.save');
-    expect(screen.getByText('mobile.service.needTitle')).toBeTruthy();
-    type('mobile.service.whatDone', 'Brakes');
-    type('mobile.fuel.date', '2026-02-30');
-    await press('mobile.vehicle.save');
-    expect(screen.getByText('mobile.service.noEditPermission')).toBeTruthy();
+    expect(screen.getByLabelText(t('mobile.service.cost')).props.value).toBe('120');
+    type(t('mobile.service.whatDone'), '   ');
+    type(t('mobile.fuel.date'), 'soon');
+    await press(t('mobile.vehicle.save'));
+    expect(screen.getByText(t('mobile.service.needTitle'))).toBeTruthy();
+    type(t('mobile.service.whatDone'), 'Brakes');
+    type(t('mobile.fuel.date'), '2026-02-30');
+    await press(t('mobile.vehicle.save'));
+    expect(screen.getByText(t('mobile.service.noEditPermission'))).toBeTruthy();
     expect(savesCounted()).toBe(0);
   });
 
   it('shows the record as gone when the edited one no longer exists', async () => {
     await open('/service/new?id=gone');
-    expect(screen.getByText('mobile.service.gone')).toBeTruthy();
+    expect(screen.getByText(t('mobile.service.gone'))).toBeTruthy();
   });
 });
