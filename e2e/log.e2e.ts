@@ -49,6 +49,9 @@ async function openLog(session: Session): Promise<{ page: Page; close: () => Pro
   return { page, close: () => context.close() };
 }
 
+/** A text field by its label; the Log tab stays drawn under the forms, with cards of similar names. */
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
 /** Presses the scan button (or whatever opens the camera) and hands the browser build's file picker a photo. */
 async function photograph(page: Page, press: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
@@ -63,10 +66,10 @@ describe('the log in the browser', { skip }, () => {
     const { page, close } = await openLog(session);
     try {
       await page.getByRole('button', { name: 'Fuel', exact: true }).click();
-      await page.getByLabel('Litres').fill('40,5');
-      await page.getByLabel('Price per litre').fill('1,459');
-      assert.equal(await page.getByLabel('Total').inputValue(), '59.09');
-      await page.getByLabel('Odometer').fill('12500');
+      await field(page, 'Litres').fill('40,5');
+      await field(page, 'Price per litre').fill('1,459');
+      assert.equal(await field(page, 'Total').inputValue(), '59.09');
+      await field(page, 'Odometer').fill('12500');
       await page.getByRole('button', { name: 'Save fuel entry' }).click();
       await waitForPath(page, '/log');
       const byHand = await rest<Array<{ liters: number; total_cost: number }>>(`fuel_entries?select=liters,total_cost&vehicle_id=eq.${carId}`, session);
@@ -78,14 +81,14 @@ describe('the log in the browser', { skip }, () => {
       await page.getByRole('button', { name: 'Allow scanning' }).waitFor({ timeout: 15_000 });
       await photograph(page, () => page.getByRole('button', { name: 'Allow scanning' }).click());
       await page.getByText('Filled in from the photo — check the values before saving.').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByLabel('Litres').inputValue(), '35.2');
-      assert.equal(await page.getByLabel('Total').inputValue(), '53.12');
+      assert.equal(await field(page, 'Litres').inputValue(), '35.2');
+      assert.equal(await field(page, 'Total').inputValue(), '53.12');
       await screenshot(page, 'log-fuel-scanned');
 
       await queueScanAnswer(session, 500, { message: 'down' });
       await photograph(page, () => page.getByRole('button', { name: 'Scan a fuel receipt' }).click());
       await page.getByText('Scan failed. Scan failed (500)').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByLabel('Litres').inputValue(), '35.2');
+      assert.equal(await field(page, 'Litres').inputValue(), '35.2');
       await page.getByRole('button', { name: 'Save fuel entry' }).click();
       await waitForPath(page, '/log');
       const scanned = await rest<Array<{ station: string }>>(`fuel_entries?select=station&vehicle_id=eq.${carId}&liters=eq.35.2`, session);
@@ -94,10 +97,10 @@ describe('the log in the browser', { skip }, () => {
       // The odometer form shares the fuel form's stored list, so it still offers the car offline.
       await page.context().route(`${standIn!.url}/**`, (route) => route.abort('connectionrefused'));
       await page.getByRole('button', { name: 'Odometer reading' }).click();
-      await page.getByLabel('Current reading').fill('13,5');
+      await field(page, 'Current reading').fill('13,5');
       await page.getByRole('button', { name: 'Update' }).click();
       await page.getByText('Enter the reading in kilometres.').waitFor();
-      await page.getByLabel('Current reading').fill('13500');
+      await field(page, 'Current reading').fill('13500');
       await page.getByRole('button', { name: 'Update' }).click();
       await waitForPath(page, '/log');
       await page.getByText(/1 waiting to be sent/).waitFor({ timeout: 15_000 });

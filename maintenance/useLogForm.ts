@@ -54,10 +54,12 @@ export function useLogForm<V extends FormVehicle>(options: Options<V>) {
         setLoadError(translate('mobile.common.notSignedIn'));
         return;
       }
-      let shown: V[] = [];
       await withSnapshot(current.snapshot, () => current.fetchList(user.id), (list) => {
-        shown = list ?? [];
+        const shown = list ?? [];
         setVehicles(shown);
+        // Chosen as soon as a list shows: offline, the fresh fetch may take a while to fail. An
+        // edited entry keeps its own vehicle.
+        if (!current.edit && !latest.current.chosenId && shown.length > 0) choose(shown[0].id);
       });
       if (current.edit) {
         const vehicleId = await current.edit.read();
@@ -67,7 +69,6 @@ export function useLogForm<V extends FormVehicle>(options: Options<V>) {
         }
         choose(vehicleId);
       }
-      if (!latest.current.chosenId && shown.length > 0) choose(shown[0].id);
     } catch (failure) {
       setLoadError(reportError(`${current.tag}.load`, failure));
     }

@@ -55,6 +55,16 @@ describe('the odometer form', () => {
     expect(queued[0].id).not.toBe(queued[1].id);
   });
 
+  it('chooses the stored list\'s first vehicle at once, while the fresh list is still on its way', async () => {
+    fakeKeyValue.data.set('zavik.snap.vehicles.forms', JSON.stringify({ uid: 'user-a', savedAt: '', data: [CAR] }));
+    fakeLogBackend.answer = (query) =>
+      query.op === 'select' ? (new Promise(() => {}) as never) : { data: [{ id: 'car-1' }], error: null };
+    await open('/odometer/new');
+    type(t('mobile.odometer.reading'), '13500');
+    await press(t('mobile.odometer.update'));
+    expect(fakeLogBackend.writes('vehicles')[0]).toMatchObject({ payload: { mileage: 13500 }, filters: [['id', 'car-1']] });
+  });
+
   it('tells a member that only the owner can update the vehicle', async () => {
     fakeLogBackend.answer = (query) => ({ data: query.op === 'update' ? [] : [CAR], error: null });
     await open('/odometer/new');
