@@ -1,5 +1,5 @@
 import type { FormVehicle } from './formVehicles';
-import { fillFromOdometerScan, odometerReading, odometerSummary, readingRefusal } from './odometerReading';
+import { checkReading, fillFromOdometerScan, odometerReading, odometerSummary } from './odometerReading';
 
 jest.mock('@/platform/languages', () => ({ formatKm: (km: number) => km.toLocaleString('de-DE') }));
 
@@ -16,13 +16,14 @@ it.each([
   ['abc', 'mobile.odometer.needValue'],
   ['12999', 'mobile.odometer.lower'],
 ])('the reading %j is refused with %j', (text, key) => {
-  expect(readingRefusal(odometerReading(text), car)?.key ?? null).toBe(key);
+  const checked = checkReading(text, car);
+  expect('key' in checked ? checked.key : null).toBe(key);
 });
 
 it('writes a fraction as typed and names the stored mileage grouped', () => {
   expect(odometerReading('987.6')).toBe(987.6);
-  expect(readingRefusal(100, car)).toEqual({ key: 'mobile.odometer.lower', values: { km: '13.000' } });
-  expect(readingRefusal(100, { ...car, mileage: null })).toBeNull();
+  expect(checkReading('100', car)).toEqual({ key: 'mobile.odometer.lower', values: { km: '13.000' } });
+  expect(checkReading('100', { ...car, mileage: null })).toEqual({ reading: 100 });
   expect(odometerSummary(13500)).toBe('13.500 km');
 });
 

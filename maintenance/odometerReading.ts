@@ -2,8 +2,8 @@ import { formatKm } from '@/platform/languages';
 
 import type { FormVehicle } from './formVehicles';
 import type { Refusal } from './logChecks';
-import { scanNumber, type ScanResult } from './scanValues';
 import { wholeKm } from './logValues';
+import { scanNumber, type ScanResult } from './scanValues';
 
 /** The reading as typed, read strictly: no comma for the point, since a reading is kilometres. */
 export function odometerReading(text: string): number | null {
@@ -13,12 +13,14 @@ export function odometerReading(text: string): number | null {
   return Number.isFinite(value) && value >= 0 ? value : null;
 }
 
-export function readingRefusal(reading: number | null, vehicle: FormVehicle | undefined): Refusal | null {
+/** The typed reading when it may be written, else why not; an equal reading passes. */
+export function checkReading(text: string, vehicle: FormVehicle | undefined): Refusal | { reading: number } {
+  const reading = odometerReading(text);
   if (reading === null) return { key: 'mobile.odometer.needValue' };
   if (vehicle?.mileage != null && reading < vehicle.mileage) {
     return { key: 'mobile.odometer.lower', values: { km: formatKm(vehicle.mileage) } };
   }
-  return null;
+  return { reading };
 }
 
 /** The reading text after a scan: the rounded odometer when it read above zero, else unchanged. */

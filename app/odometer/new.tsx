@@ -6,11 +6,10 @@ import { Field } from '@/components/Field';
 import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
 import { FORM_VEHICLES_SNAPSHOT, fetchFormVehicles, vehicleLabel } from '@/maintenance/formVehicles';
-import type { Refusal } from '@/maintenance/logChecks';
 import { LogFormFrame, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { updateMileage } from '@/maintenance/logQueries';
 import { mileageHint } from '@/maintenance/mileageHint';
-import { fillFromOdometerScan, odometerReading, odometerSummary, readingRefusal } from '@/maintenance/odometerReading';
+import { checkReading, fillFromOdometerScan, odometerSummary } from '@/maintenance/odometerReading';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
 import { useLogForm } from '@/maintenance/useLogForm';
@@ -33,9 +32,9 @@ export default function OdometerUpdate() {
     // Without a chosen vehicle there is nothing to update, and this form names no message for it.
     if (!chosenId) return;
     form.save(() => {
-      const value = odometerReading(reading);
-      const refusal = readingRefusal(value, chosen);
-      if (refusal || value === null) return refusal as Refusal;
+      const checked = checkReading(reading, chosen);
+      if ('key' in checked) return checked;
+      const value = checked.reading;
       return {
         write: () => updateMileage(chosenId, value),
         vehicleId: chosenId,
