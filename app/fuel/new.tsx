@@ -93,7 +93,6 @@ export default function FuelEntryScreen() {
         placeholder="0.00"
         suffix="L"
         autoFocus
-        returnKeyType="next"
       />
       <Field
         label={t('mobile.fuel.pricePerLitre')}
@@ -102,7 +101,6 @@ export default function FuelEntryScreen() {
         keyboardType="decimal-pad"
         placeholder="0.000"
         suffix="€"
-        returnKeyType="next"
       />
       <Field
         label={t('mobile.fuel.total')}

@@ -98,7 +98,6 @@ export default function ServiceRecordScreen() {
         placeholder={t('mobile.service.whatDonePlaceholder')}
         autoFocus
         autoCapitalize="sentences"
-        returnKeyType="next"
       />
       <View style={styles.titleChips}>
         <ChipRow options={chips} value={null} onChange={(title) => setFields((current) => ({ ...current, title }))} />
