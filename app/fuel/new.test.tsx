@@ -94,6 +94,17 @@ describe('the fuel entry form', () => {
     expect(fakeLogBackend.writes('fuel_entries')[0]).toMatchObject({ op: 'update', filters: [['id', 'entry-1']] });
   });
 
+  it('loads the list again when a chip chooses another vehicle, and shows that vehicle\'s mileage', async () => {
+    await open('/fuel/new');
+    const listReads = () => fakeLogBackend.queries.filter((query) => query.table === 'vehicles' && query.columns === 'id, make, model, license_plate, mileage').length;
+    const before = listReads();
+    expect(screen.getByText(t('mobile.fuel.lastRecorded', { km: '12,000' }))).toBeTruthy();
+    await press('VW Transporter');
+    expect(listReads()).toBe(before + 1);
+    expect(screen.getByLabelText(t('mobile.vehicle.odometer')).props.placeholder).toBe('0');
+    expect(screen.queryByText(t('mobile.fuel.lastRecorded', { km: '12,000' }))).toBeNull();
+  });
+
   it('refuses before writing and keeps the fields', async () => {
     await open('/fuel/new');
     type(t('mobile.fuel.litres'), '40');
