@@ -77,7 +77,11 @@ export function ScanButton({ scanType, label, onResult, autoStart = false }: Pro
           <Text style={styles.label}>{label}</Text>
         )}
       </Pressable>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {message ? (
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
       {consent.sheet}
     </View>
   );
