@@ -4,6 +4,7 @@ import { handleAuth, type AuthContext } from './auth/routes';
 import { HttpError, sendJson } from './http';
 import { listenOnLoopback } from './loopback';
 import { proxyToPostgrest } from './restProxy';
+import { handleSite, isSitePath } from './site/routes';
 import { handleStorage, type StorageContext } from './storage/routes';
 
 export type GatewayOptions = {
@@ -70,6 +71,8 @@ export class Gateway {
         return res.end();
       }
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
+      // The site's own addresses take no API key: the app calls them with the session's token alone.
+      if (isSitePath(url.pathname)) return await handleSite(this.options.auth, url.pathname, req, res);
       if (needsApiKey(url.pathname) && !this.options.apiKeys.includes(String(req.headers.apikey ?? ''))) {
         return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
       }

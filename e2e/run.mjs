@@ -110,6 +110,8 @@ async function main() {
   const configured = await build('configured', {
     ZAVIK_SUPABASE_URL: supabaseUrl,
     ZAVIK_SUPABASE_ANON_KEY: backend?.anonKey ?? NO_BACKEND_KEY,
+    // The stand-in also answers the site's receipt reader and pages.
+    ZAVIK_SITE_URL: process.env.ZAVIK_SITE_URL || supabaseUrl,
   });
 
   const counts = await runTests({
