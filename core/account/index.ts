@@ -10,3 +10,8 @@ export type { LockSwitchOutcome } from './settingsSwitches';
 export { openSiteAddress, siteAddressShown, siteHost } from './sitePages';
 export { checkForUpdates, restartIntoUpdate, updateSubKey, updateTitleKey } from './updateRow';
 export type { UpdateCheckOutcome, UpdateCheckState } from './updateRow';
+export { DiagnosticsPanel } from './DiagnosticsPanel';
+export { LanguageSheet } from './LanguageSheet';
+export { InfoRow, OpenRow, RowDivider, SettingRow, SettingsCard } from './settingsParts';
+export { useLockSwitch, useOcrSwitch, usePushSwitch, useUpdateRow } from './useSettingsSwitches';
+export { footerLine, versionLine } from './aboutLines';
