@@ -27,7 +27,7 @@ export default function About() {
   const host = siteHost();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <ScreenHeader title={t('mobile.account.about')} />
+      <ScreenHeader title={t('mobile.account.about')} lines={2} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.version} selectable>
           {versionLine(t('mobile.account.version'))}

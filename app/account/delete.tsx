@@ -64,7 +64,7 @@ export default function DeleteAccount() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-      <ScreenHeader title={t('mobile.account.deleteAccount')} />
+      <ScreenHeader title={t('mobile.account.deleteAccount')} lines={2} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}>{t('mobile.account.deleteIntro')}</Text>
         <TitledBox
