@@ -22,6 +22,13 @@ export default function Profile() {
   // The last stored name. The done key also takes the focus away, and that second call must see the
   // first one's save before React has drawn it.
   const saved = useRef('');
+  // The field's text as typed, for a blur that arrives before React has drawn the last keystroke.
+  const typed = useRef('');
+
+  const showName = (text: string) => {
+    typed.current = text;
+    setName(text);
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -30,7 +37,7 @@ export default function Profile() {
         if (!active) return;
         setEmail(profile?.email ?? null);
         if (!profile) return;
-        setName(profile.fullName);
+        showName(profile.fullName);
         saved.current = profile.fullName;
       });
       return () => {
@@ -40,16 +47,16 @@ export default function Profile() {
   );
 
   const commitName = async () => {
-    if (savingNow.current || !nameChanged(name, saved.current)) return;
+    if (savingNow.current || !nameChanged(typed.current, saved.current)) return;
     savingNow.current = true;
     setSaving(true);
     setNameError(null);
     try {
-      const stored = await saveFullName(name);
+      const stored = await saveFullName(typed.current);
       saved.current = stored;
     } catch (failure) {
       setNameError(reportError('Profile.commitName', failure));
-      setName(saved.current);
+      showName(saved.current);
     } finally {
       savingNow.current = false;
       setSaving(false);
@@ -71,7 +78,7 @@ export default function Profile() {
             <TextInput
               accessibilityLabel={t('mobile.auth.name')}
               value={name}
-              onChangeText={setName}
+              onChangeText={showName}
               onBlur={() => void commitName()}
               onSubmitEditing={() => void commitName()}
               placeholder={t('mobile.common.optional')}
