@@ -3,9 +3,9 @@ import { links } from '@/platform/links';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 
-/** A page of the site as the rows write it: without the scheme ("zavik.example/privacy"). */
+/** A page of the site as the rows write it: without the scheme ("zavik.example/privacy"); "" without a site. */
 export function siteAddressShown(path = ''): string {
-  return `${SITE_URL.replace(SCHEME, '')}${path}`;
+  return SITE_URL === '' ? '' : `${SITE_URL.replace(SCHEME, '')}${path}`;
 }
 
 /** The host part of the site's base address ("zavik.example"), or "" without one. */
