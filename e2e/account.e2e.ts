@@ -46,9 +46,13 @@ async function storedNames(bucket: string, prefix: string): Promise<string[]> {
   return ((await response.json()) as Array<{ name: string }>).map((entry) => entry.name);
 }
 
-/** A context whose pages start with the session and the given phone storage, set once. */
+/**
+ * A context whose pages start with the session and the given phone storage, set once. Queued entries
+ * stay queued: their sends never reach the backend.
+ */
 async function contextWith(session: Session, storage: Record<string, string> = {}, viewport = { width: 412, height: 860 }): Promise<BrowserContext> {
   const context = await (await sharedBrowser()).newContext({ viewport });
+  await context.route(`${standIn!.url}/rest/v1/fuel_entries**`, (route) => route.abort('connectionrefused'));
   await plantSession(context, session);
   await context.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('zavik.e2e.account')) return;
@@ -65,7 +69,7 @@ const open = async (context: BrowserContext, route: string): Promise<Page> => {
 };
 
 const localKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
-const outboxOf = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('zavik.outbox'))) ?? '[]') as Array<{ userId: string }>;
+const outboxOf = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('zavik.outbox'))) ?? '[]') as Array<{ id: string; userId: string }>;
 
 function waitingEntry(userId: string, summary: string) {
   return { id: randomUUID(), kind: 'fuel', vehicleId: randomUUID(), vehicleLabel: 'ZG-1', summary, payload: {}, userId, createdAt: new Date().toISOString(), status: 'pending' };
@@ -118,15 +122,17 @@ describe('the settings tab in the browser', { skip }, () => {
       await page.getByText('Settings', { exact: true }).first().waitFor({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Language' }).click();
       await page.getByRole('button', { name: 'Deutsch' }).click();
-      await page.getByRole('button', { name: /Sprache/ }).waitFor({ timeout: 10_000 });
+      await page.getByText('Einstellungen').waitFor({ timeout: 10_000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('zavik.locale')), 'de');
       await page.reload();
-      await page.getByRole('button', { name: /Sprache/ }).waitFor({ timeout: 20_000 });
+      await page.getByText('Einstellungen').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText('Deutsch', { exact: true }).isVisible(), true);
-      await page.getByRole('button', { name: /Sprache/ }).click();
+      await screenshot(page, 'settings-de');
+      await page.getByRole('button', { name: 'Sprache' }).click();
       // The browser's language is English: the device row stores it as the choice.
-      await page.getByRole('button', { name: 'Folge dem Gerät' }).or(page.getByRole('button').filter({ hasText: /Gerät/ })).first().click();
-      await page.getByRole('button', { name: 'Language' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Wie auf dem Gerät' }).click();
+      await page.getByText('Settings', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByText('English', { exact: true }).isVisible(), true);
       assert.equal(await page.evaluate(() => localStorage.getItem('zavik.locale')), 'en');
 
       const requests: string[] = [];
@@ -138,7 +144,7 @@ describe('the settings tab in the browser', { skip }, () => {
 
       const consents = () => rest<Array<{ accepted: boolean }>>(`user_consents?select=accepted,accepted_at&document=eq.ai_ocr&order=accepted_at`, session.access_token);
       await page.getByRole('switch', { name: 'Receipt scanning (AI)' }).click();
-      await page.getByRole('button', { name: /accept|allow|agree/i }).first().click();
+      await page.getByRole('button', { name: 'Allow scanning' }).click();
       await page.getByText('On — when you scan, the photo is sent to Anthropic to read it.').waitFor({ timeout: 10_000 });
       assert.deepEqual((await consents()).map((row) => row.accepted), [true]);
       await page.getByRole('switch', { name: 'Receipt scanning (AI)' }).click();
@@ -153,9 +159,9 @@ describe('the settings tab in the browser', { skip }, () => {
 describe('the profile in the browser', { skip }, () => {
   it('saves the name on leaving the field, and signs out leaving only the outbox behind', async () => {
     const session = await signUpSession();
-    const waiting = JSON.stringify([waitingEntry(session.user.id, '40 L · 2026-03-01')]);
+    const waiting = waitingEntry(session.user.id, '40 L · 2026-03-01');
     const context = await contextWith(session, {
-      'zavik.outbox': waiting,
+      'zavik.outbox': JSON.stringify([waiting]),
       'zavik.snap.garage': JSON.stringify({ uid: session.user.id, savedAt: new Date().toISOString(), data: {} }),
       'zavik.push.enabled': '1',
       'zavik.push.token': 'ExponentPushToken[e2e]',
@@ -181,7 +187,7 @@ describe('the profile in the browser', { skip }, () => {
       await waitForPath(page, '/sign-in');
       const keys = await localKeys(page);
       assert.deepEqual(keys.filter((key) => key.startsWith('zavik.snap.') || key.startsWith('zavik.push.')), []);
-      assert.equal(await page.evaluate(() => localStorage.getItem('zavik.outbox')), waiting);
+      assert.deepEqual((await outboxOf(page)).map((entry) => entry.id), [waiting.id]);
     } finally {
       await context.close();
     }
@@ -205,7 +211,7 @@ describe('account deletion in the browser', { skip }, () => {
       await context.route(backend, (route) => route.abort('connectionrefused'));
       await page.getByRole('button', { name: 'Delete my account' }).first().click();
       await page.getByRole('button', { name: 'Delete my account' }).last().click();
-      await page.locator('text=/not deleted|nicht gelöscht/i').first().waitFor({ timeout: 20_000 });
+      await page.getByText(/^Your account was not deleted/).first().waitFor({ timeout: 20_000 });
       await screenshot(page, 'account-delete-failed');
       assert.equal((await outboxOf(page)).length, 2);
       assert.equal((await storedNames('documents', session.user.id)).length, 1);

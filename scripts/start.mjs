@@ -19,6 +19,8 @@ process.on('SIGTERM', () => void shutdown(0));
 
 try {
   const settings = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? '']));
+  // The product's site, whose host the texts name, unless another is given.
+  settings.ZAVIK_SITE_URL ||= 'https://zavik.app';
   if (!settings.ZAVIK_SUPABASE_URL && standInAvailable()) {
     console.log('Starting the backend stand-in…');
     const backend = await startStandIn(['--port', BACKEND_PORT]);

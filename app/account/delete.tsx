@@ -10,6 +10,9 @@ import { deleteAccount } from '@/core/account';
 import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
 
+const DELETED_KEYS = ['mobile.account.deleteList1', 'mobile.account.deleteList2', 'mobile.account.deleteList3', 'mobile.account.deleteList4'];
+const KEPT_KEYS = ['mobile.account.keptList1', 'mobile.account.keptList2'];
+
 function TitledBox({ caption, lines }: { caption: string; lines: string[] }) {
   return (
     <View style={styles.section}>
@@ -69,9 +72,9 @@ export default function DeleteAccount() {
         <Text style={styles.intro}>{t('mobile.account.deleteIntro')}</Text>
         <TitledBox
           caption={t('mobile.account.deletedPermanently')}
-          lines={[1, 2, 3, 4].map((n) => t(`mobile.account.deleteList${n}`))}
+          lines={DELETED_KEYS.map((key) => t(key))}
         />
-        <TitledBox caption={t('mobile.account.keptAnonymous')} lines={[1, 2].map((n) => t(`mobile.account.keptList${n}`))} />
+        <TitledBox caption={t('mobile.account.keptAnonymous')} lines={KEPT_KEYS.map((key) => t(key))} />
         <Text style={styles.note}>{t('mobile.account.anonNote')}</Text>
 
         <Pressable
