@@ -132,7 +132,8 @@ describe('the settings tab in the browser', { skip }, () => {
       // The browser's language is English: the device row stores it as the choice.
       await page.getByRole('button', { name: 'Wie auf dem Gerät' }).click();
       await page.getByText('Settings', { exact: true }).waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByText('English', { exact: true }).isVisible(), true);
+      assert.equal(await page.evaluate(() => localStorage.getItem('zavik.locale')), 'en');
+      assert.equal(await page.getByRole('button', { name: 'Language' }).getByText('English', { exact: true }).isVisible(), true);
       assert.equal(await page.evaluate(() => localStorage.getItem('zavik.locale')), 'en');
 
       const requests: string[] = [];
