@@ -213,6 +213,7 @@ describe('account deletion in the browser', { skip }, () => {
       await page.getByRole('button', { name: 'Delete my account' }).first().click();
       await page.getByRole('button', { name: 'Delete my account' }).last().click();
       await page.getByText(/^Your account was not deleted/).first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400); // the dialog fades in
       await screenshot(page, 'account-delete-failed');
       assert.equal((await outboxOf(page)).length, 2);
       assert.equal((await storedNames('documents', session.user.id)).length, 1);
