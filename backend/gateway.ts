@@ -5,6 +5,7 @@ import { HttpError, sendJson } from './http';
 import { listenOnLoopback } from './loopback';
 import { proxyToPostgrest } from './restProxy';
 import { handleSite, isSitePath } from './site/routes';
+import { isAccountDeletion, removeFilesAfterDeletion } from './storage/accountFiles';
 import { handleStorage, type StorageContext } from './storage/routes';
 
 export type GatewayOptions = {
@@ -78,7 +79,8 @@ export class Gateway {
       }
       if (url.pathname.startsWith('/rest/v1/') || url.pathname === '/rest/v1') {
         const upstreamPath = (req.url ?? '/').replace(/^\/rest\/v1/, '') || '/';
-        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, res);
+        const afterDeletion = isAccountDeletion(req.method, upstreamPath) ? removeFilesAfterDeletion(this.options.storage, req) : undefined;
+        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, res, afterDeletion);
       }
       if (url.pathname.startsWith('/auth/v1/')) {
         return await handleAuth(this.options.auth, url.pathname.slice('/auth/v1/'.length), req, url, res);
