@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import Notifications from '@/app/notifications';
 import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
 import { fakeBackend } from '@/core/account/testing/fakeBackend';
+import { fakeKeyValue } from '@/platform/fakes/keyValue';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
@@ -27,6 +28,7 @@ const open = () => openScreens({ notifications: Notifications }, '/notifications
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   fakeBackend.reset();
+  fakeKeyValue.reset();
   fakeBackend.reads = {
     vehicles: { data: [{ id: 'v1', owner_id: 'user-1' }], error: null },
     fleet_members: { data: [], error: null },
@@ -100,4 +102,16 @@ describe('the notification feed', () => {
     });
     expect(dots()).toBe(2);
   });
+});
+
+it('names every notice kind in Croatian', async () => {
+  fakeKeyValue.data.set('zavik.locale', 'hr');
+  fakeBackend.reads.maintenance_reminders = {
+    data: [{ ...reminder, notified_1d_at: '2026-03-09T08:00:00+00:00', advance_notified_at: '2026-03-08T08:00:00+00:00' }],
+    error: null,
+  };
+  await open();
+  for (const kind of ['Obavijest 30 dana unaprijed', 'Obavijest 7 dana unaprijed', 'Dospijeva sutra', 'Podsjetnik poslan']) {
+    expect(screen.getByText(`Škoda Fabia · ${kind}`)).toBeOnTheScreen();
+  }
 });

@@ -131,6 +131,18 @@ describe('the push row', () => {
     expect(disabled('mobile.push.title')).toBe(false);
     expect(screen.getByText(t('mobile.push.on'))).toBeOnTheScreen();
   });
+
+  it.each([
+    ['on', () => fakeKeyValue.data.set('zavik.push.enabled', '1'), 'Uključeno — podsjetnici stižu na ovaj telefon.'],
+    ['off', () => {}, 'Isključeno — uključite za primanje podsjetnika na ovom telefonu.'],
+    ['denied', () => (fakePush.permission = { granted: false, canAskAgain: false }), 'Blokirano. Dopustite obavijesti za Zavik u postavkama telefona.'],
+    ['unavailable', () => fakePush.failing.add('getPermission'), 'Nije dostupno na ovom uređaju ili u ovoj verziji.'],
+  ])('in Croatian reads its %s line', async (_state, arrange, line) => {
+    fakeKeyValue.data.set('zavik.locale', 'hr');
+    arrange();
+    await open();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
 });
 
 describe('the receipt-scanning row', () => {

@@ -143,3 +143,14 @@ describe('the reminders tab', () => {
     expect(screen.queryByText('reported text') !== null).toBe(!shown);
   });
 });
+
+describe('in Croatian', () => {
+  it('labels each urgency class in Croatian', async () => {
+    fakeKeyValue.data.set('zavik.locale', 'hr');
+    backendWith([row('a', 'A', -2), row('b', 'B', 0), row('c', 'C', 3), row('d', 'D', 20), row('e', 'E', 40)]);
+    await draw();
+    for (const line of ['Istekao rok · prije 2 dana', 'Dospijeva danas · Danas', 'Ovaj tjedan · za 3 dana', 'Ovaj mjesec · za 20 dana', 'Zakazano · za 40 dana']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+  });
+});

@@ -6,6 +6,7 @@ import Log from '@/app/(tabs)/log';
 import { createT, I18nProvider, MESSAGES } from '@/i18n';
 import { LOG_ENTRIES } from '@/maintenance/logEntries';
 import { press } from '@/maintenance/testing/logScreenTesting';
+import { fakeKeyValue } from '@/platform/fakes/keyValue';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
@@ -13,6 +14,8 @@ jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-GB'
 jest.mock('@/core/session/supabase', () => require('@/maintenance/testing/fakeLogBackend').supabaseModule);
 
 const t = createT(MESSAGES.en);
+
+beforeEach(() => fakeKeyValue.reset());
 
 function Opened({ name }: { name: string }) {
   const { scan } = useLocalSearchParams<{ scan?: string }>();
@@ -48,4 +51,22 @@ it.each([
   renderRouter(routes, { initialUrl: '/' });
   await press(card);
   expect(screen.getByText(opened)).toBeTruthy();
+});
+
+it('shows its cards in Croatian', async () => {
+  fakeKeyValue.data.set('zavik.locale', 'hr');
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('Dnevnik')).toBeTruthy();
+  for (const text of [
+    'Gorivo',
+    'Litre, cijena i kilometraža',
+    'Servis',
+    'Obavljeni radovi, trošak, izvođač',
+    'Stanje kilometraže',
+    'Samo kilometri',
+    'Skeniraj račun',
+    'Fotografirajte ga i Zavik će ispuniti obrazac',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
 });

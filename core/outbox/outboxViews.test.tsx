@@ -8,6 +8,7 @@ import { setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, type NewOutboxEntry } from '@/core/outbox/outbox';
 import { fuelEntry } from '@/core/outbox/testing/outboxTestEntries';
 import { bannerText } from '@/core/outbox/outboxView';
+import { fakeKeyValue } from '@/platform/fakes/keyValue';
 import { createT, I18nProvider, MESSAGES } from '@/i18n';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -89,6 +90,7 @@ async function open(url: string) {
 }
 
 beforeEach(async () => {
+  fakeKeyValue.reset();
   await clearOutboxFor('user-a');
   await clearOutboxFor('user-b');
   mockBackend.answers.clear();
@@ -202,5 +204,16 @@ describe('SyncScreen', () => {
       await idle();
     });
     expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
+  });
+
+  it('names each kind of entry in Croatian', async () => {
+    fakeKeyValue.data.set('zavik.locale', 'hr');
+    await queue(fuel('a1', 'fuel'));
+    await queue({ ...fuel('a2', 'service'), kind: 'service' } as NewOutboxEntry);
+    await queue({ ...fuel('a3', 'odometer'), kind: 'odometer' } as NewOutboxEntry);
+    await open('/sync');
+    for (const heading of ['UNOS GORIVA · ZG-123-AB', 'SERVISNI ZAPIS · ZG-123-AB', 'STANJE KILOMETRAŽE · ZG-123-AB']) {
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    }
   });
 });
