@@ -68,6 +68,7 @@ export function PhotoTile({ photo, side, label, coverBadge, onPress }: TileProps
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={photo.caption ? `${label} · ${photo.caption}` : label}
+      testID={`photo-tile-${photo.id}`}
       onPress={onPress}
       style={({ pressed }) => [{ width: side, height: side }, styles.tile, pressed && styles.pressed]}
     >

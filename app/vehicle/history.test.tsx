@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import VehicleHistory from '@/app/vehicle/history';
 import { reportError } from '@/core/errorReporting';
@@ -24,8 +24,9 @@ const fill = (id: string, liters: number, odometer: number | null, createdBy = O
 });
 
 async function open(url = `/vehicle/history?id=${VEHICLE}`) {
-  drawScreen('vehicle/history', VehicleHistory, url);
+  const router = drawScreen('vehicle/history', VehicleHistory, url);
   await screen.findByText(en('mobile.history.title'));
+  return router;
 }
 
 const editButtons = () => screen.queryAllByRole('button', { name: en('mobile.common.edit') });
@@ -81,20 +82,21 @@ describe('VehicleHistory', () => {
   });
 
   it('opens a fuel entry’s form by its id', async () => {
-    await open();
+    const router = await open();
     fireEvent.press(editButtons()[0]);
     await screen.findByText('Fuel form');
-    expect(screen).toHavePathname('/fuel/new');
-    expect(screen).toHaveSearchParams({ id: '3' });
+    expect(router.getPathname()).toBe('/fuel/new');
+    expect(router.getSearchParams()).toEqual({ id: '3' });
   });
 
   it('opens on the service tab when the route says so, whose empty state adds a record to this vehicle', async () => {
-    await open(`/vehicle/history?id=${VEHICLE}&tab=service`);
+    const router = await open(`/vehicle/history?id=${VEHICLE}&tab=service`);
     expect(screen.getByText(en('mobile.history.noService'))).toBeTruthy();
     expect(screen.queryByText('7.5 L/100')).toBeNull();
     fireEvent.press(screen.getByText(en('mobile.service.addTitle')));
     await screen.findByText('Service form');
-    expect(screen).toHaveSearchParams({ vehicleId: VEHICLE });
+    expect(router.getPathname()).toBe('/service/new');
+    expect(router.getSearchParams()).toEqual({ vehicleId: VEHICLE });
   });
 
   it('keeps the dialog open with the refusal, and clears it on cancel', async () => {
