@@ -10,6 +10,9 @@ import { I18nProvider } from '@/i18n';
 
 export { ErrorBoundary } from '@/components/UnhandledError';
 
+// A screen opened straight from a notice or a link has the tabs beneath it, so back stays in the app.
+export const unstable_settings = { anchor: '(tabs)' };
+
 // Before anything is drawn: crash reporting first, then the presentation of notices that arrive while open.
 initSentry();
 configureNotificationHandler();

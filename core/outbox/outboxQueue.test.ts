@@ -328,9 +328,10 @@ describe('stored queue that cannot be read', () => {
     const { outbox, answers, reports } = setup();
     answers.set('new', networkFailure);
     await outbox.enqueue(fuel('new'));
-    await settle();
+    for (let tick = 0; tick < 5; tick += 1) await settle();
     expect(reports.map((r) => r.tag)).toEqual(['Outbox.load']);
-    expect(fakeKeyValue.calls.filter(([op]) => op === 'getItem')).toHaveLength(6);
+    // Three attempts each: the enqueue's load, its store, and the run it starts.
+    expect(fakeKeyValue.calls.filter(([op]) => op === 'getItem')).toHaveLength(9);
     expect(fakeKeyValue.calls.some(([op]) => op === 'setItem')).toBe(false);
     expect(outbox.entries().map((e) => e.id)).toEqual(['new']);
 
@@ -338,6 +339,32 @@ describe('stored queue that cannot be read', () => {
     await outbox.enqueue(fuel('newer'));
     expect(storedQueue().map((e) => e.id)).toEqual(['old', 'new', 'newer']);
     expect(outbox.entries().map((e) => e.id)).toEqual(['old', 'new', 'newer']);
+  });
+
+  it.each([
+    ['a flush', async (outbox: ReturnType<typeof setup>['outbox']) => outbox.flush()],
+    ['the runner’s tick', async () => jest.advanceTimersByTimeAsync(30_000)],
+    ['a return to the foreground', async () => fakeAppState.set('active')],
+  ])('reads the stored queue again at %s after the first load failed, and sends what it finds', async (_name, trigger) => {
+    jest.useFakeTimers();
+    try {
+      plant([stored('waiting', A, 't0')]);
+      fakeKeyValue.failOn('getItem');
+      const { outbox, sent, reports } = setup();
+      const stop = outbox.startOutboxRunner();
+      await jest.advanceTimersByTimeAsync(10);
+      expect(reports.map((r) => r.tag)).toEqual(['Outbox.load']);
+      expect(outbox.entries()).toEqual([]);
+
+      fakeKeyValue.heal();
+      await trigger(outbox);
+      await jest.advanceTimersByTimeAsync(10);
+      stop();
+      expect(sent).toEqual(['waiting']);
+      expect(storedQueue()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('recovers when a later attempt of the first read succeeds', async () => {

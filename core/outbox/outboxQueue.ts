@@ -145,7 +145,7 @@ export function createOutbox(deps: OutboxDeps) {
       if (state === 'active') void flush();
     });
     const timer = setInterval(() => {
-      if (store.entries().some((entry) => entry.status === 'pending')) void flush();
+      if (!store.loaded() || store.entries().some((entry) => entry.status === 'pending')) void flush();
     }, deps.pollMs ?? OUTBOX_POLL_MS);
     return () => {
       removeListener();

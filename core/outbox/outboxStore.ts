@@ -118,11 +118,19 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
   }
 
   return {
-    /** Reads the stored queue once per store; every operation waits for it. */
+    /**
+     * Reads the stored queue; every operation waits for it. A read that failed is tried again at the
+     * next call, so entries stored before a bad start are still found and sent.
+     */
     load(): Promise<void> {
-      loading ??= adoptStored().then(() => undefined);
+      loading ??= adoptStored().then((ok) => {
+        if (!ok) loading = null;
+      });
       return loading;
     },
+
+    /** Whether the stored queue has been read, so the memory list holds everything there is. */
+    loaded: (): boolean => readDone,
 
     entries: (): OutboxEntry[] => list,
 

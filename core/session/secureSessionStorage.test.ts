@@ -91,6 +91,31 @@ describe('secure session storage', () => {
   });
 });
 
+describe('secure session storage under overlapping calls', () => {
+  it('never joins the pieces of two sessions when a read overlaps a write of another piece count', async () => {
+    const before = 'o'.repeat(1800 * 2 + 100);
+    const after = 'n'.repeat(1800 + 100);
+    await secureSessionStorage.setItem(K, before);
+    const reads: Promise<string | null>[] = [];
+    const write = secureSessionStorage.setItem(K, after);
+    // Reads start at every step of the write, as the app's own readers would during a token refresh.
+    for (let step = 0; step < 10; step += 1) {
+      reads.push(secureSessionStorage.getItem(K));
+      await Promise.resolve();
+    }
+    await write;
+    for (const text of await Promise.all(reads)) expect([before, after]).toContain(text);
+  });
+
+  it('goes on with the next call after one failed', async () => {
+    fakeSecureStore.failOn('setItem');
+    await secureSessionStorage.setItem(K, 'lost');
+    fakeSecureStore.heal();
+    await secureSessionStorage.setItem(K, 'kept');
+    await expect(secureSessionStorage.getItem(K)).resolves.toBe('kept');
+  });
+});
+
 describe('secure session storage when the secure store fails', () => {
   it('writes no copy to the plain store, so the next start is signed out', async () => {
     fakeSecureStore.failOn('setItem');

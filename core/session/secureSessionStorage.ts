@@ -83,5 +83,21 @@ async function removeItem(key: string): Promise<void> {
   await keyValue.removeItem(key);
 }
 
+// A session lies in several pieces, so a read that overlaps a write (sign-in, token refresh) could join
+// old and new pieces into text that parses as nothing. Every operation waits for the one before it.
+let queueTail: Promise<unknown> = Promise.resolve();
+
+function inTurn<A extends unknown[], R>(operation: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => {
+    const run = queueTail.then(() => operation(...args));
+    queueTail = run.catch(() => undefined);
+    return run;
+  };
+}
+
 /** The storage the authentication client keeps its session in: the secure store, in pieces. */
-export const secureSessionStorage = { getItem, setItem, removeItem };
+export const secureSessionStorage = {
+  getItem: inTurn(getItem),
+  setItem: inTurn(setItem),
+  removeItem: inTurn(removeItem),
+};

@@ -15,6 +15,18 @@ function start(initialUrl: string, stored: Session | null | 'pending' = null) {
 
 beforeEach(() => fakeAuth.reset());
 
+/** The distinct paths shown from now on while back is pressed until nothing is left behind. */
+async function pathsGoingBack(router: ReturnType<typeof start>): Promise<string[]> {
+  const paths = [router.getPathname()];
+  for (let press = 0; press < 4 && testRouter.canGoBack(); press += 1) {
+    await act(async () => testRouter.back());
+    await act(async () => {});
+    if (router.getPathname() !== paths[paths.length - 1]) paths.push(router.getPathname());
+  }
+  expect(testRouter.canGoBack()).toBe(false);
+  return paths;
+}
+
 describe('a build without backend settings', () => {
   it('shows the setup page at once and never reads a session or redirects', async () => {
     fakeAuth.configure(false);
@@ -37,18 +49,24 @@ describe('the guard', () => {
     expect(router.getPathname()).toBe(url);
   });
 
+  // A stacked start has the tabs beneath it, so back may step onto them: the guard then sends it on again.
   it.each(['/', '/garage', '/vehicle/abc'])('sends a signed-out start on %s to /sign-in, replacing it', async (url) => {
     const router = start(url);
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/sign-in');
-    expect(testRouter.canGoBack()).toBe(false);
+    expect(await pathsGoingBack(router)).toEqual(['/sign-in']);
   });
 
   it.each(['/sign-in', '/sign-up', '/reset-password'])('sends a signed-in start on %s to /', async (url) => {
     const router = start(url, sessionOf('u1'));
     expect(await screen.findByText('Reminders screen')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/');
-    expect(testRouter.canGoBack()).toBe(false);
+    expect(await pathsGoingBack(router)).toEqual(['/']);
+  });
+
+  it('puts the tabs beneath a screen opened straight from a notice, so back lands on the reminders tab', async () => {
+    const router = start('/vehicle/abc', sessionOf('u1'));
+    expect(await screen.findByText('Vehicle screen')).toBeOnTheScreen();
+    expect(await pathsGoingBack(router)).toEqual(['/vehicle/abc', '/']);
+    expect(screen.getByText('Reminders screen')).toBeOnTheScreen();
   });
 
   it('leaves the auth routes open to a signed-out user', async () => {
