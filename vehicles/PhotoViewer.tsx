@@ -61,12 +61,12 @@ export function PhotoViewer({ viewer, remove, owns, pt, data }: Props) {
                   />
                   <View style={styles.actions}>
                     {!photo.is_cover ? (
-                      <Pressable accessibilityRole="button" onPress={viewer.makeCover} style={styles.action}>
+                      <Pressable accessibilityRole="button" onPress={viewer.makeCover} style={[styles.action, styles.coverAction]}>
                         <Text style={styles.actionText}>{pt('makeCover')}</Text>
                       </Pressable>
                     ) : null}
-                    <Pressable accessibilityRole="button" onPress={remove.ask} style={styles.action}>
-                      <Text style={styles.deleteText}>{pt('delete')}</Text>
+                    <Pressable accessibilityRole="button" onPress={remove.ask} style={[styles.action, styles.deleteAction]}>
+                      <Text style={styles.actionText}>{pt('delete')}</Text>
                     </Pressable>
                   </View>
                 </>
@@ -141,8 +141,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   captionText: { color: '#FFFFFF', fontSize: 16, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
-  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 18, borderRadius: 22 },
+  coverAction: { borderWidth: 1, borderColor: '#FFFFFF' },
+  deleteAction: { backgroundColor: colors['brand-olive'] },
   actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  deleteText: { color: colors['brand-olive'], fontSize: 16, fontWeight: '700' },
 });
