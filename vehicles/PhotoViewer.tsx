@@ -1,5 +1,5 @@
-import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { colors, neutrals } from '@/components/theme';
@@ -20,72 +20,76 @@ export function PhotoViewer({ viewer, remove, owns, pt, data }: Props) {
   const link = photo ? linkLine(photo, data, pt) : null;
   return (
     <Modal visible={photo !== null} animationType="fade" onRequestClose={viewer.close} statusBarTranslucent>
-      <SafeAreaView style={styles.screen}>
-        {photo ? (
-          <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-            <View style={styles.top}>
-              <Pressable accessibilityRole="button" onPress={viewer.close} hitSlop={8} style={styles.topButton}>
-                <Text style={styles.topText}>{t('mobile.photos.close')}</Text>
-              </Pressable>
-              <Text style={styles.counter}>
-                {t('mobile.photos.counter', { i: String(viewer.position + 1), n: String(viewer.count) })}
-              </Text>
-            </View>
-            <View style={styles.stage}>
-              {photo.url ? (
-                <Image source={{ uri: photo.url }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
-              ) : null}
-              {viewer.position > 0 ? (
-                <StepButton label={t('mobile.common.previous')} mark="‹" side="left" onPress={() => viewer.step(-1)} />
-              ) : null}
-              {viewer.position < viewer.count - 1 ? (
-                <StepButton label={t('mobile.common.next')} mark="›" side="right" onPress={() => viewer.step(1)} />
-              ) : null}
-            </View>
-            <View style={styles.bottom}>
-              <Text style={styles.meta}>{addedLine(photo, t)}</Text>
-              {link ? <Text style={styles.meta}>{link}</Text> : null}
-              {owns ? (
-                <>
-                  <TextInput
-                    value={viewer.caption}
-                    onChangeText={viewer.typeCaption}
-                    onEndEditing={viewer.endCaption}
-                    onBlur={viewer.endCaption}
-                    placeholder={pt('caption')}
-                    placeholderTextColor={neutrals.placeholder}
-                    accessibilityLabel={pt('caption')}
-                    maxLength={CAPTION_MAX}
-                    returnKeyType="done"
-                    style={styles.caption}
-                  />
-                  <View style={styles.actions}>
-                    {!photo.is_cover ? (
-                      <Pressable accessibilityRole="button" onPress={viewer.makeCover} style={[styles.action, styles.coverAction]}>
-                        <Text style={styles.actionText}>{pt('makeCover')}</Text>
+      {/* A modal is a window of its own on Android: its insets come from a provider inside it. */}
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.screen}>
+          {photo ? (
+            // Edge-to-edge windows no longer shrink for the keyboard, so the caption is lifted here.
+            <KeyboardAvoidingView style={styles.fill} behavior="padding">
+              <View style={styles.top}>
+                <Pressable accessibilityRole="button" onPress={viewer.close} hitSlop={8} style={styles.topButton}>
+                  <Text style={styles.topText}>{t('mobile.photos.close')}</Text>
+                </Pressable>
+                <Text style={styles.counter}>
+                  {t('mobile.photos.counter', { i: String(viewer.position + 1), n: String(viewer.count) })}
+                </Text>
+              </View>
+              <View style={styles.stage}>
+                {photo.url ? (
+                  <Image source={{ uri: photo.url }} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+                ) : null}
+                {viewer.position > 0 ? (
+                  <StepButton label={t('mobile.common.previous')} mark="‹" side="left" onPress={() => viewer.step(-1)} />
+                ) : null}
+                {viewer.position < viewer.count - 1 ? (
+                  <StepButton label={t('mobile.common.next')} mark="›" side="right" onPress={() => viewer.step(1)} />
+                ) : null}
+              </View>
+              <View style={styles.bottom}>
+                <Text style={styles.meta}>{addedLine(photo, t)}</Text>
+                {link ? <Text style={styles.meta}>{link}</Text> : null}
+                {owns ? (
+                  <>
+                    <TextInput
+                      value={viewer.caption}
+                      onChangeText={viewer.typeCaption}
+                      onEndEditing={viewer.endCaption}
+                      onBlur={viewer.endCaption}
+                      placeholder={pt('caption')}
+                      placeholderTextColor={neutrals.placeholder}
+                      accessibilityLabel={pt('caption')}
+                      maxLength={CAPTION_MAX}
+                      returnKeyType="done"
+                      style={styles.caption}
+                    />
+                    <View style={styles.actions}>
+                      {!photo.is_cover ? (
+                        <Pressable accessibilityRole="button" onPress={viewer.makeCover} style={[styles.action, styles.coverAction]}>
+                          <Text style={styles.actionText}>{pt('makeCover')}</Text>
+                        </Pressable>
+                      ) : null}
+                      <Pressable accessibilityRole="button" onPress={remove.ask} style={[styles.action, styles.deleteAction]}>
+                        <Text style={styles.actionText}>{pt('delete')}</Text>
                       </Pressable>
-                    ) : null}
-                    <Pressable accessibilityRole="button" onPress={remove.ask} style={[styles.action, styles.deleteAction]}>
-                      <Text style={styles.actionText}>{pt('delete')}</Text>
-                    </Pressable>
-                  </View>
-                </>
-              ) : photo.caption ? (
-                <Text style={styles.captionText}>{photo.caption}</Text>
-              ) : null}
-            </View>
-          </KeyboardAvoidingView>
-        ) : null}
-        <ConfirmDialog
-          visible={remove.open}
-          title={pt('deletePhotoConfirm')}
-          body={data.name}
-          confirmLabel={pt('delete')}
-          busy={false}
-          onConfirm={remove.confirm}
-          onCancel={remove.cancel}
-        />
-      </SafeAreaView>
+                    </View>
+                  </>
+                ) : photo.caption ? (
+                  <Text style={styles.captionText}>{photo.caption}</Text>
+                ) : null}
+              </View>
+            </KeyboardAvoidingView>
+          ) : null}
+          <ConfirmDialog
+            visible={remove.open}
+            title={pt('deletePhotoConfirm')}
+            body={data.name}
+            confirmLabel={pt('delete')}
+            busy={false}
+            onConfirm={remove.confirm}
+            onCancel={remove.cancel}
+          />
+        </SafeAreaView>
+      </SafeAreaProvider>
     </Modal>
   );
 }

@@ -59,6 +59,25 @@ beforeAll(async () => {
 
 afterAll(() => supabase.auth.signOut());
 
+describe('a service record that a photo is linked to', () => {
+  it('deletes without a still-referenced refusal and leaves the photo unlinked', async () => {
+    const recordId = uuid();
+    const { error } = await member.client
+      .from('service_records')
+      .insert({ id: recordId, vehicle_id: vehicleId, title: 'Brakes', service_date: '2026-03-02' });
+    if (error) throw error;
+    const { data: linked } = await serviceClient()
+      .from('vehicle_photos')
+      .insert({ vehicle_id: vehicleId, storage_path: `${owner.userId}/${vehicleId}/${uuid()}.jpg`, service_record_id: recordId })
+      .select('id')
+      .single();
+    expect(await deleteRecord('service_records', recordId, 'record')).toEqual({ ok: true });
+    const { data: after } = await serviceClient().from('vehicle_photos').select('service_record_id').eq('id', linked!.id).single();
+    expect(after).toEqual({ service_record_id: null });
+    await serviceClient().from('vehicle_photos').delete().eq('id', linked!.id);
+  });
+});
+
 describe('a fleet member on a shared vehicle', () => {
   it('reads its history, its photos and their signed links', async () => {
     const lists = await fetchHistoryLists(vehicleId);
