@@ -152,6 +152,18 @@ describe('VehiclePhotos viewer', () => {
     expect(screen.getByText(en('mobile.vehicle.noChangePermission'))).toBeTruthy();
   });
 
+  it('keeps the grid when a later load fails, with the reported text above it', async () => {
+    await open();
+    await press(screen.getByTestId('photo-tile-older'));
+    const vehicleRead = (call: { table: string; columns?: string }) => call.table === 'vehicles' && call.columns === 'make, model, owner_id';
+    fakeBackend.state.answer = (call) => (vehicleRead(call) ? { data: null, error: { message: 'x' } } : undefined);
+    await press(button(pt('makeCover')));
+    await press(button(en('mobile.photos.close')));
+    expect(screen.getByText('reported text')).toBeTruthy();
+    expect(tiles()).toEqual(['newer', 'older']);
+    expect(reportError).toHaveBeenCalledWith('VehiclePhotos.load', { message: 'x' }, { vehicleId: VEHICLE });
+  });
+
   it('deletes the photo’s row and then its file', async () => {
     await open();
     await press(screen.getByTestId('photo-tile-older'));
