@@ -5,7 +5,8 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { colors, neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { useVehiclePhotos } from '@/vehicles/useVehiclePhotos';
-import { addedLine, linkLine, type PhotoData } from '@/vehicles/photos';
+import { addedLine, linkLine } from '@/vehicles/photoGrid';
+import type { PhotoData } from '@/vehicles/photos';
 
 export const CAPTION_MAX = 200;
 

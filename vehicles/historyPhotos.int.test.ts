@@ -5,7 +5,8 @@ import { uuid } from '@/core/uuid';
 import { createT, MESSAGES } from '@/i18n';
 import { fetchHistoryLists } from '@/vehicles/history';
 import { uploadVehiclePhoto } from '@/vehicles/photoUpload';
-import { deletePhoto, fetchPhotoData } from '@/vehicles/photos';
+import { fetchPhotoData } from '@/vehicles/photos';
+import { deletePhoto } from '@/vehicles/photoWrites';
 
 jest.mock('@/platform/images', () => require('@/platform/fakes/images'));
 

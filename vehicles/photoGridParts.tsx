@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { ChipRow } from '@/components/ChipPicker';
 import { colors, neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
-import { PHOTO_FILTERS, type GalleryPhoto, type PhotoFilter } from '@/vehicles/photos';
+import { PHOTO_FILTERS, type PhotoFilter } from '@/vehicles/photoGrid';
+import type { GalleryPhoto } from '@/vehicles/photos';
 import type { useVehiclePhotos } from '@/vehicles/useVehiclePhotos';
 
 type Photos = ReturnType<typeof useVehiclePhotos>;

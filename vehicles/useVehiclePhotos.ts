@@ -5,19 +5,10 @@ import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
 import { images, type PickedImage } from '@/platform/images';
 import { uploadVehiclePhoto } from '@/vehicles/photoUpload';
-import {
-  captionChange,
-  deletePhoto,
-  fetchPhotoData,
-  gridPhotos,
-  makesCover,
-  photoTranslator,
-  setCoverPhoto,
-  updateCaption,
-  type GalleryPhoto,
-  type PhotoData,
-  type PhotoFilter,
-} from '@/vehicles/photos';
+import { captionChange, gridPhotos, makesCover, type PhotoFilter } from '@/vehicles/photoGrid';
+import { fetchPhotoData, type GalleryPhoto, type PhotoData } from '@/vehicles/photos';
+import { photoTranslator } from '@/vehicles/photoTexts';
+import { deletePhoto, setCoverPhoto, updateCaption } from '@/vehicles/photoWrites';
 import { checkOnlineAccess } from '@/vehicles/onlineAccess';
 
 /** The picker's own JPEG quality; the upload re-encodes once more. */

@@ -5,7 +5,7 @@ import { reportError } from '@/core/errorReporting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
 import { drawScreen, en, seedVehicle, VEHICLE } from '@/vehicles/testing/vehicleScreenTesting';
-import { photoTranslator } from '@/vehicles/photos';
+import { photoTranslator } from '@/vehicles/photoTexts';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
 jest.mock('@/core/errorReporting', () => ({

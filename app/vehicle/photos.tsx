@@ -9,7 +9,7 @@ import { neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
 import { PhotoGridHeader, PhotoTile } from '@/vehicles/photoGridParts';
 import { PhotoViewer } from '@/vehicles/PhotoViewer';
-import { tileSide } from '@/vehicles/photos';
+import { tileSide } from '@/vehicles/photoGrid';
 import { useVehiclePhotos } from '@/vehicles/useVehiclePhotos';
 
 export default function VehiclePhotos() {
