@@ -110,9 +110,10 @@ const styles = StyleSheet.create({
   segmentText: { fontSize: 15, fontWeight: '600', color: neutrals.icon, textAlign: 'center' },
   segmentTextSelected: { color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
-  stats: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  stat: { flex: 1, borderRadius: 12, borderWidth: 1, borderColor: neutrals.border, padding: 12, gap: 4 },
-  statLabel: { fontSize: 11, fontWeight: '600', color: neutrals.muted, textTransform: 'uppercase', letterSpacing: 0.8 },
+  stats: { flexDirection: 'row', gap: 6, marginTop: 12 },
+  stat: { flex: 1, borderRadius: 12, borderWidth: 1, borderColor: neutrals.border, paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
+  // Small and tight enough that the longest single word ("Durchschnitt") stays whole at 360 px.
+  statLabel: { fontSize: 10, fontWeight: '600', color: neutrals.muted, textTransform: 'uppercase', letterSpacing: 0.2 },
   statValue: { fontSize: 18, fontWeight: '700', color: neutrals.text },
   row: { borderRadius: 12, borderWidth: 1, borderColor: neutrals.border, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
   rowMain: { flexDirection: 'row', gap: 12, paddingBottom: 8 },
