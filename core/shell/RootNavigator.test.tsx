@@ -59,7 +59,9 @@ describe('the guard', () => {
   it.each(['/sign-in', '/sign-up', '/reset-password'])('sends a signed-in start on %s to /', async (url) => {
     const router = start(url, sessionOf('u1'));
     expect(await screen.findByText('Reminders screen')).toBeOnTheScreen();
-    expect(await pathsGoingBack(router)).toEqual(['/']);
+    expect(router.getPathname()).toBe('/');
+    // The tabs beneath the auth route are the ones shown: no second set is stacked on them.
+    expect(testRouter.canGoBack()).toBe(false);
   });
 
   it('puts the tabs beneath a screen opened straight from a notice, so back lands on the reminders tab', async () => {

@@ -20,7 +20,8 @@ export function RootNavigator() {
   const target = guardTarget({ configured: SUPABASE_CONFIGURED, loading, signedIn: session !== null, segments });
 
   useEffect(() => {
-    if (target) router.replace(target);
+    // Back to the tabs beneath when the target is among them, so a start on an auth route never stacks a second set.
+    if (target) router.dismissTo(target);
   }, [target, router, segments]);
 
   if (!SUPABASE_CONFIGURED) return <SetupNeeded />;
