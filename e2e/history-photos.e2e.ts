@@ -132,6 +132,12 @@ describe('vehicle history and photos in the browser', { skip }, () => {
       assert.deepEqual((await storedPhotos(vehicleId)).map((photo) => photo.id), [second.id]);
       assert.equal(await objectStored(first.storage_path), false);
       assert.equal(await objectStored(second.storage_path), true);
+
+      await page.goto(new URL('/garage', builds.configured).toString());
+      const card = page.getByRole('button', { name: /Škoda Fabia/ });
+      await card.waitFor({ timeout: 20_000 });
+      const coverShown = async () => ((await card.locator('img').first().getAttribute('src').catch(() => null)) ?? '').includes(second.storage_path);
+      await until(coverShown, 'the cover on the garage card');
     } finally {
       await context.close();
     }
