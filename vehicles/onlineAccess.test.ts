@@ -1,9 +1,9 @@
 import { createT, MESSAGES } from '@/i18n';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
-import { MEMBER, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/vehicleScreenTesting';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
+import { MEMBER, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
 import { checkOnlineAccess } from '@/vehicles/onlineAccess';
 
-jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 
 const t = createT(MESSAGES.en);
 

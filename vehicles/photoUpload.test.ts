@@ -1,8 +1,8 @@
 import { fakeImages } from '@/platform/fakes/images';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
 import { uploadVehiclePhoto } from '@/vehicles/photoUpload';
 
-jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 jest.mock('@/platform/images', () => require('@/platform/fakes/images'));
 
 const OWNER = 'aaaaaaaa-0000-4000-8000-000000000001';

@@ -1,9 +1,9 @@
 import { createT, MESSAGES } from '@/i18n';
 import type { PhotoRow } from '@/vehicles/photos';
 import { deletePhoto, setCoverPhoto } from '@/vehicles/photoWrites';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
 
-jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 
 const t = createT(MESSAGES.en);
 const VEHICLE = 'v1';

@@ -1,7 +1,7 @@
 import { fetchPhotoData, type PhotoRow } from '@/vehicles/photos';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
 
-jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 
 const VEHICLE = 'v1';
 

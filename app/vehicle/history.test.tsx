@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import VehicleHistory from '@/app/vehicle/history';
 import { reportError } from '@/core/errorReporting';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
-import { drawScreen, en, MEMBER, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/vehicleScreenTesting';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
+import { drawScreen, en, MEMBER, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
 
-jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'reported text'), failureText: jest.fn() }));
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

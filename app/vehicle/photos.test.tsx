@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import VehiclePhotos from '@/app/vehicle/photos';
 import { reportError } from '@/core/errorReporting';
 import { fakeImages } from '@/platform/fakes/images';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
-import { drawScreen, en, seedVehicle, VEHICLE } from '@/vehicles/testing/vehicleScreenTesting';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
+import { drawScreen, en, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
 import { photoTranslator } from '@/vehicles/photoTexts';
 
-jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule);
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 jest.mock('@/core/errorReporting', () => ({
   ...jest.requireActual('@/core/errorReporting'),
   reportError: jest.fn(() => 'reported text'),

@@ -1,164 +1,152 @@
-// An in-memory stand-in for the backend client as the history and photo screens use it: tables with
-// eq/is/in filters, order and limit, writes that answer the rows asked back, the photo bucket and the
-// server's current user. Every call is recorded; `answer` lets a test refuse or fail any of them.
-type Row = Record<string, unknown>;
-type Filter = [column: string, op: 'eq' | 'is' | 'in', value: unknown];
+// A stand-in for the backend client as the vehicle editor uses it, for screen tests:
+// `jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionStandIn)`.
+// It records every request and answers from a few settings a test changes.
 
-export type BackendCall = {
+export type Answer = { data: unknown; error: unknown };
+
+export type BackendRequest = {
   table: string;
-  op: 'select' | 'insert' | 'update' | 'delete';
+  action: 'select' | 'insert' | 'update' | 'delete';
   columns?: string;
-  returning?: string;
-  values?: Row;
-  filters: Filter[];
-  order?: { column: string; ascending: boolean };
-  limit?: number;
-  shape: 'many' | 'single' | 'maybeSingle';
+  values?: unknown;
+  filters: Record<string, unknown>;
+  single?: 'one' | 'at most one';
 };
 
-type Answer = { data: unknown; error: unknown };
-type StorageCall = { op: 'sign' | 'upload' | 'remove'; paths: string[]; expiresIn?: number; options?: Row; bytes?: ArrayBuffer };
+type Responder = (request: BackendRequest) => Answer | Promise<Answer>;
 
-let counter = 0;
-const newId = () => `00000000-0000-4000-8000-${String(++counter).padStart(12, '0')}`;
+const OWN_IDS_COLUMNS = 'id, owner_id';
 
-function matches(row: Row, filters: Filter[]): boolean {
-  return filters.every(([column, op, value]) => {
-    if (op === 'in') return (value as unknown[]).includes(row[column]);
-    return (row[column] ?? null) === value;
-  });
+export const backend = {
+  userId: 'owner-1' as string | null,
+  /** The user's own vehicles that are not archived. */
+  ownIds: ['v1'] as string[],
+  /** The row the editor reads, or null when it is gone. */
+  row: null as Record<string, unknown> | null,
+  photoFiles: [] as string[],
+  requests: [] as BackendRequest[],
+  storage: [] as Array<{ call: 'list' | 'remove'; bucket: string; arg: unknown }>,
+  /** Answers by "table.action"; a missing one answers the default below. */
+  answers: new Map<string, Responder>(),
+
+  reset() {
+    backend.userId = 'owner-1';
+    backend.ownIds = ['v1'];
+    backend.row = null;
+    backend.photoFiles = [];
+    backend.requests = [];
+    backend.storage = [];
+    backend.answers.clear();
+  },
+
+  /** Answers `key` only when the test says so; the returned function lets it answer. */
+  hold(key: string): (answer: Answer) => void {
+    let release: (answer: Answer) => void = () => {};
+    const pending = new Promise<Answer>((resolve) => {
+      release = resolve;
+    });
+    backend.answers.set(key, () => pending);
+    return (answer) => release(answer);
+  },
+
+  writes(action: BackendRequest['action']) {
+    return backend.requests.filter((request) => request.table === 'vehicles' && request.action === action);
+  },
+};
+
+function defaultAnswer(request: BackendRequest): Answer {
+  const { table, action, columns, filters } = request;
+  if (table === 'fleet_members') return { data: [], error: null };
+  if (table === 'vehicles' && action === 'select') {
+    if (columns === OWN_IDS_COLUMNS) return { data: backend.ownIds.map((id) => ({ id, owner_id: backend.userId })), error: null };
+    return { data: backend.row, error: null };
+  }
+  if (action === 'insert') return { data: { id: 'new-1' }, error: null };
+  return { data: [{ id: filters['id.eq'] }], error: null };
 }
 
-export function createFakeBackend() {
-  const state = {
-    tables: {} as Record<string, Row[]>,
-    calls: [] as BackendCall[],
-    storage: [] as StorageCall[],
-    objects: new Map<string, ArrayBuffer>(),
-    user: null as { id: string } | null,
-    /** Return an answer to replace the normal one (the write is then not done), or nothing. */
-    answer: null as ((call: BackendCall) => Answer | undefined) | null,
-    /** Return an answer for a bucket call instead of the normal one. */
-    storageAnswer: null as ((call: StorageCall) => Answer | undefined) | null,
-  };
-
-  function run(call: BackendCall): Answer {
-    state.calls.push(call);
-    const forced = state.answer?.(call);
-    if (forced) return forced;
-    const rows = (state.tables[call.table] ??= []);
-    let result: Row[];
-    if (call.op === 'insert') {
-      const row = { id: newId(), created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, counter)).toISOString(), ...call.values };
-      rows.push(row);
-      result = [row];
-    } else if (call.op === 'update') {
-      result = rows.filter((row) => matches(row, call.filters));
-      result.forEach((row) => Object.assign(row, call.values));
-    } else if (call.op === 'delete') {
-      result = rows.filter((row) => matches(row, call.filters));
-      state.tables[call.table] = rows.filter((row) => !result.includes(row));
-    } else {
-      result = rows.filter((row) => matches(row, call.filters));
-      if (call.order) {
-        const { column, ascending } = call.order;
-        result = [...result].sort((a, b) => {
-          const [x, y] = [String(a[column]), String(b[column])];
-          return (x < y ? -1 : x > y ? 1 : 0) * (ascending ? 1 : -1);
-        });
+function query(request: BackendRequest) {
+  let answer: Promise<Answer> | null = null;
+  const builder = {
+    select(columns: string) {
+      if (request.action === 'select') request.columns = columns;
+      return builder;
+    },
+    eq(column: string, value: unknown) {
+      request.filters[`${column}.eq`] = value;
+      return builder;
+    },
+    is(column: string, value: unknown) {
+      request.filters[`${column}.is`] = value;
+      return builder;
+    },
+    in(column: string, value: unknown) {
+      request.filters[`${column}.in`] = value;
+      return builder;
+    },
+    contains(column: string, value: unknown) {
+      request.filters[`${column}.cs`] = value;
+      return builder;
+    },
+    order() {
+      return builder;
+    },
+    single() {
+      request.single = 'one';
+      return builder;
+    },
+    maybeSingle() {
+      request.single = 'at most one';
+      return builder;
+    },
+    then<T>(onFulfilled: (answer: Answer) => T, onRejected?: (reason: unknown) => T) {
+      if (!answer) {
+        backend.requests.push(request);
+        const respond = backend.answers.get(`${request.table}.${request.action}`) ?? defaultAnswer;
+        answer = Promise.resolve(respond(request));
       }
-      if (call.limit !== undefined) result = result.slice(0, call.limit);
-    }
-    const wantsRows = call.op === 'select' || call.returning !== undefined;
-    const copies = result.map((row) => ({ ...row }));
-    if (!wantsRows) return { data: null, error: null };
-    if (call.shape === 'single') {
-      return copies.length === 1 ? { data: copies[0], error: null } : { data: null, error: { code: 'PGRST116', message: 'not one row' } };
-    }
-    if (call.shape === 'maybeSingle') return { data: copies[0] ?? null, error: null };
-    return { data: copies, error: null };
-  }
-
-  function builder(table: string, op: BackendCall['op'], values?: Row) {
-    const call: BackendCall = { table, op, values, filters: [], shape: 'many' };
-    const chain = {
-      select(columns: string) {
-        if (op === 'select') call.columns = columns;
-        else call.returning = columns;
-        return chain;
-      },
-      eq: (column: string, value: unknown) => (call.filters.push([column, 'eq', value]), chain),
-      is: (column: string, value: unknown) => (call.filters.push([column, 'is', value]), chain),
-      in: (column: string, value: unknown[]) => (call.filters.push([column, 'in', value]), chain),
-      order: (column: string, options: { ascending: boolean }) => ((call.order = { column, ascending: options.ascending }), chain),
-      limit: (n: number) => ((call.limit = n), chain),
-      single: () => ((call.shape = 'single'), chain),
-      maybeSingle: () => ((call.shape = 'maybeSingle'), chain),
-      then<T>(onFulfilled: (answer: Answer) => T, onRejected?: (reason: unknown) => T) {
-        return Promise.resolve().then(() => run(call)).then(onFulfilled, onRejected);
-      },
-    };
-    return chain;
-  }
-
-  function bucket(name: string) {
-    const store = (call: StorageCall, normal: () => Answer): Promise<Answer> => {
-      state.storage.push(call);
-      return Promise.resolve(state.storageAnswer?.(call) ?? normal());
-    };
-    return {
-      createSignedUrls: (paths: string[], expiresIn: number) =>
-        store({ op: 'sign', paths, expiresIn }, () => ({
-          data: paths.map((path) => ({ path, signedUrl: `https://files.test/${name}/${path}?token=t`, error: null })),
-          error: null,
-        })),
-      upload: (path: string, bytes: ArrayBuffer, options: Row) =>
-        store({ op: 'upload', paths: [path], options, bytes }, () => {
-          state.objects.set(path, bytes);
-          return { data: { path }, error: null };
-        }),
-      remove: (paths: string[]) =>
-        store({ op: 'remove', paths }, () => {
-          paths.forEach((path) => state.objects.delete(path));
-          return { data: paths.map((path) => ({ name: path })), error: null };
-        }),
-    };
-  }
-
-  const client = {
-    from: (table: string) => ({
-      select: (columns: string) => builder(table, 'select').select(columns),
-      insert: (values: Row) => builder(table, 'insert', values),
-      update: (values: Row) => builder(table, 'update', values),
-      delete: () => builder(table, 'delete'),
-    }),
-    storage: { from: bucket },
-    auth: {
-      getUser: async () =>
-        state.user
-          ? { data: { user: state.user }, error: null }
-          : { data: { user: null }, error: { name: 'AuthSessionMissingError', message: 'Auth session missing!' } },
+      return answer.then(onFulfilled, onRejected);
     },
   };
-
-  return {
-    client,
-    state,
-    /** Empties the tables, the bucket and the record, and forgets any forced answers. */
-    reset() {
-      state.tables = {};
-      state.calls = [];
-      state.storage = [];
-      state.objects.clear();
-      state.user = null;
-      state.answer = null;
-      state.storageAnswer = null;
-    },
-    rows: (table: string) => (state.tables[table] ??= []),
-    callsTo: (table: string, op?: BackendCall['op']) => state.calls.filter((c) => c.table === table && (!op || c.op === op)),
-  };
+  return builder;
 }
 
-/** One fake per test file: `jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeVehicleBackend').sessionModule)`. */
-export const fakeBackend = createFakeBackend();
-export const sessionModule = { supabase: fakeBackend.client };
+export const fakeClient = {
+  auth: {
+    getUser: async () =>
+      backend.userId
+        ? { data: { user: { id: backend.userId } }, error: null }
+        : { data: { user: null }, error: { name: 'AuthSessionMissingError', message: 'Auth session missing!' } },
+  },
+  from(table: string) {
+    const start = (action: BackendRequest['action'], values?: unknown) => query({ table, action, values, filters: {} });
+    return {
+      select: (columns: string) => start('select').select(columns),
+      insert: (values: unknown) => start('insert', values),
+      update: (values: unknown) => start('update', values),
+      delete: () => start('delete'),
+    };
+  },
+  storage: {
+    from(bucket: string) {
+      return {
+        list: async (prefix: string) => {
+          backend.storage.push({ call: 'list', bucket, arg: prefix });
+          return { data: backend.photoFiles.map((name) => ({ name, id: `file-${name}` })), error: null };
+        },
+        remove: async (paths: string[]) => {
+          backend.storage.push({ call: 'remove', bucket, arg: paths });
+          return { data: [], error: null };
+        },
+      };
+    },
+  },
+};
+
+export const sessionStandIn = {
+  supabase: fakeClient,
+  readStoredSession: async () => (backend.userId ? { user: { id: backend.userId } } : null),
+  startAuthAutoRefresh: () => {},
+  sessionStorageKey: () => 'sb-test-auth-token',
+  SUPABASE_CONFIGURED: true,
+};

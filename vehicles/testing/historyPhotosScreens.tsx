@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createT, I18nProvider, MESSAGES } from '@/i18n';
-import { fakeBackend } from '@/vehicles/testing/fakeVehicleBackend';
+import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
 
 /** The English texts, as the screens show them under the test's phone language. */
 export const en = createT(MESSAGES.en, MESSAGES.en);
