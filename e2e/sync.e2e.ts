@@ -61,7 +61,7 @@ describe('the sync screen in the browser', { skip }, () => {
       await page.goto(new URL('/sync', builds.configured).toString());
       await page.getByText('41,5 L · 2026-03-01').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByText('FUEL ENTRY · ZG-E2E-1').isVisible(), true);
-      assert.equal(await page.getByText('Waiting to be sent').isVisible(), true);
+      assert.equal(await page.getByText('Waiting to be sent', { exact: true }).isVisible(), true);
 
       await page.getByRole('button', { name: 'Send now' }).click();
       await page.getByText('No connection to the server right now.').waitFor({ timeout: 15_000 });
