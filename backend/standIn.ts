@@ -9,6 +9,7 @@ import { MailBox, type RecordedMail } from './mail';
 import { applyMigrations } from './migrate';
 import { startPostgrest } from './postgrest';
 import { seedDemo, type DemoAccount } from './seed/demo';
+import { adoptNamedFiles } from './storage/files';
 
 export type StandInOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -59,7 +60,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     cleanups.push(() => db.close());
     if (options.reset && options.databaseUrl) await dropStandInSchemas(db.pool);
     await applyMigrations(db.pool);
-    const demoAccounts = options.demo ? await seedDemo(db.pool, path.join(dataDir, 'storage')) : [];
+    const filesDir = path.join(dataDir, 'storage');
+    await adoptNamedFiles(db.pool, filesDir);
+    const demoAccounts = options.demo ? await seedDemo(db.pool, filesDir) : [];
     const postgrest = await startPostgrest({ dbUrl: db.url, jwtSecret: keys.jwtSecret, log });
     cleanups.push(() => postgrest.stop());
     const mail = new MailBox(log);
@@ -73,7 +76,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     };
     const gateway = new Gateway({
       auth,
-      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir: path.join(dataDir, 'storage') },
+      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir },
       postgrestSocket: postgrest.socketPath,
       apiKeys: [keys.anonKey, keys.serviceRoleKey],
       log,

@@ -12,7 +12,7 @@ import { loadKeys } from './keys';
 import { listenOnLoopback } from './loopback';
 import { proxyToPostgrest } from './restProxy';
 import { demoAccounts } from './seed/demo';
-import { filePath, validObjectName, validPrefix } from './storage/paths';
+import { objectFile, validObjectName, validPrefix } from './storage/paths';
 
 const SECRET = 'a-test-secret-that-is-long-enough-123';
 
@@ -96,9 +96,10 @@ describe('object names', () => {
     assert.equal(validPrefix(42), null);
   });
 
-  test('a file never resolves outside its bucket folder', () => {
-    assert.equal(filePath('/data', 'vehicle-photos', 'u/v/a.jpg'), '/data/vehicle-photos/u/v/a.jpg');
-    assert.throws(() => filePath('/data', 'vehicle-photos', '../documents/u/x'));
+  test("a file lies under its object's id, and nothing but an id names one", () => {
+    const id = '3f2a9c4e-8b1d-4e6f-9a0b-1c2d3e4f5a6b';
+    assert.equal(objectFile('/data', id), `/data/objects/3f/${id}`);
+    for (const bad of ['../documents/u/x', 'u/v/a.jpg', `${id}/../x`, '']) assert.throws(() => objectFile('/data', bad));
   });
 });
 
