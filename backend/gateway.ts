@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import { handleAuth, type AuthContext } from './auth/routes';
 import { HttpError, sendJson } from './http';
 import { listenOnLoopback } from './loopback';
+import { readRestBody } from './restBody';
 import { proxyToPostgrest } from './restProxy';
 import { handleStorage, type StorageContext } from './storage/routes';
 
@@ -75,7 +76,7 @@ export class Gateway {
       }
       if (url.pathname.startsWith('/rest/v1/') || url.pathname === '/rest/v1') {
         const upstreamPath = (req.url ?? '/').replace(/^\/rest\/v1/, '') || '/';
-        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, res);
+        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, await readRestBody(req), res);
       }
       if (url.pathname.startsWith('/auth/v1/')) {
         return await handleAuth(this.options.auth, url.pathname.slice('/auth/v1/'.length), req, url, res);

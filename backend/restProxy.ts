@@ -5,15 +5,22 @@ import { sendJson } from './http';
 const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host']);
 
 /**
- * Forwards a /rest/v1 request to PostgREST. The client retries reads answered 503 or 520 for
+ * Forwards a /rest/v1 request, its body already read, to PostgREST. The client retries reads answered 503 or 520 for
  * seconds, so those never go back to it: upstream trouble answers 502 instead.
  */
-export function proxyToPostgrest(socketPath: string, upstreamPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export function proxyToPostgrest(
+  socketPath: string,
+  upstreamPath: string,
+  req: IncomingMessage,
+  body: Buffer,
+  res: ServerResponse,
+): Promise<void> {
   return new Promise((resolve) => {
     const headers: http.OutgoingHttpHeaders = {};
     for (const [name, value] of Object.entries(req.headers)) {
       if (!HOP_HEADERS.has(name) && value !== undefined) headers[name] = value;
     }
+    if (body.length > 0 || headers['content-length'] !== undefined) headers['content-length'] = String(body.length);
     const upstream = http.request({ socketPath, path: upstreamPath, method: req.method, headers }, (answer) => {
       const status = answer.statusCode === 503 || answer.statusCode === 520 ? 502 : (answer.statusCode ?? 502);
       const out: http.OutgoingHttpHeaders = {};
@@ -33,6 +40,6 @@ export function proxyToPostgrest(socketPath: string, upstreamPath: string, req: 
       }
       resolve();
     });
-    req.pipe(upstream);
+    upstream.end(body);
   });
 }

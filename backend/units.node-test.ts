@@ -144,7 +144,7 @@ describe('the REST forwarder', () => {
       res.end('{}');
     });
     await new Promise<void>((resolve) => upstream.listen(socketPath, resolve));
-    const front = http.createServer((req, res) => void proxyToPostgrest(socketPath, req.url ?? '/', req, res));
+    const front = http.createServer((req, res) => void proxyToPostgrest(socketPath, req.url ?? '/', req, Buffer.alloc(0), res));
     const url = `http://127.0.0.1:${await listenOnLoopback(front)}`;
     try {
       const statuses = [];

@@ -1,0 +1,18 @@
+import type { IncomingMessage } from 'node:http';
+import { HttpError, JSON_LIMIT, MAX_JSON_DEPTH, readBody, TOO_DEEP_MESSAGE } from './http';
+import { nestsDeeperThan } from './jsonDepth';
+
+// PostgREST's own error form, so the client reads these refusals like the ones PostgREST gives.
+const refusal = (status: number, message: string) =>
+  new HttpError(status, { code: 'PGRST102', details: null, hint: null, message });
+
+/**
+ * The body of a REST request, refused before it reaches PostgREST when it is larger than the
+ * gateway's own JSON limit or nests too deep: either would hold the embedded database's one
+ * session for seconds, or for good.
+ */
+export async function readRestBody(req: IncomingMessage): Promise<Buffer> {
+  const body = await readBody(req, JSON_LIMIT, () => refusal(413, `Request body is larger than ${JSON_LIMIT} bytes`));
+  if (nestsDeeperThan(body, MAX_JSON_DEPTH)) throw refusal(400, TOO_DEEP_MESSAGE);
+  return body;
+}
