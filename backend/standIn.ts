@@ -26,6 +26,8 @@ export type StandInOptions = {
   databaseUrl?: string;
   /** The JWT signing secret; by default the one kept in the data folder. */
   jwtSecret?: string;
+  /** How long a spent refresh token still answers its successor (10 s, as on the hosted service). */
+  refreshReuseSeconds?: number;
   log?: (line: string) => void;
 };
 
@@ -41,6 +43,7 @@ export type StandIn = {
 };
 
 const DEFAULT_PORT = 54321;
+const DEFAULT_REFRESH_REUSE_SECONDS = 10;
 
 /** Starts the whole local backend: database, migrations, PostgREST and the gateway in front. */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
@@ -72,6 +75,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       issuer: '',
       publicUrl: '',
       confirmEmail: options.confirmEmail ?? true,
+      refreshReuseSeconds: options.refreshReuseSeconds ?? DEFAULT_REFRESH_REUSE_SECONDS,
       mail,
     };
     const gateway = new Gateway({

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startStandIn } from '../standIn';
-import { READY_PREFIX, serveControl, type RunInfo } from './control';
+import { READY_PREFIX, serveControl, TEST_REFRESH_REUSE_SECONDS, type RunInfo } from './control';
 import { Door } from './door';
 
 async function main(): Promise<void> {
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     reset: databaseUrl !== undefined,
     confirmEmail: true,
     demo: false,
+    refreshReuseSeconds: TEST_REFRESH_REUSE_SECONDS,
     log: (line) => console.error(line),
   });
   const gatewayPort = Number(new URL(standIn.url).port);
