@@ -33,6 +33,8 @@ export type StandInOptions = {
 
 export type StandIn = {
   url: string;
+  /** The database's own connection string (for the embedded one, a socket only this user can reach). */
+  databaseUrl: string;
   anonKey: string;
   serviceRoleKey: string;
   demoAccounts: DemoAccount[];
@@ -92,6 +94,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     auth.issuer = `${url}/auth/v1`;
     return {
       url,
+      databaseUrl: db.url,
       anonKey: keys.anonKey,
       serviceRoleKey: keys.serviceRoleKey,
       demoAccounts,

@@ -2,16 +2,19 @@
 -- for each. These sets are computed once per query instead ("in (select ...)" runs the helper
 -- once, and "(select auth.uid())" reads the claims once), with the same meaning as before.
 
--- The vehicles the caller owns.
+-- The vehicles the caller owns. A rule that lets whoever sees a vehicle asks both this and the
+-- next: two sets the planner hashes once each cost less than their union.
 create function private.owned_vehicle_ids() returns setof uuid
-language sql stable security definer set search_path = ''
-as $$ select v.id from public.vehicles v where v.owner_id = auth.uid() $$;
+language plpgsql stable security definer set search_path = ''
+as $$ begin return query select v.id from public.vehicles v where v.owner_id = auth.uid(); end $$;
 
 -- The vehicles an active membership shares with the caller: all of the fleet owner's, or the ones
 -- assigned to the membership.
 create function private.shared_vehicle_ids() returns setof uuid
-language sql stable security definer set search_path = ''
+language plpgsql stable security definer set search_path = ''
 as $$
+begin
+  return query
   select v.id
   from public.fleet_members m
   join public.vehicles v on v.owner_id = m.owner_id
@@ -19,29 +22,27 @@ as $$
     and m.status = 'active'
     and (m.all_vehicles or exists (
       select 1 from public.fleet_vehicle_assignments a where a.fleet_member_id = m.id and a.vehicle_id = v.id
-    ))
+    ));
+end
 $$;
-
-create function private.visible_vehicle_ids() returns setof uuid
-language sql stable security definer set search_path = ''
-as $$ select private.owned_vehicle_ids() union select private.shared_vehicle_ids() $$;
 
 create function private.owned_reminder_ids() returns setof uuid
 language sql stable security definer set search_path = ''
 as $$
-  select r.id from public.maintenance_reminders r where r.vehicle_id in (select private.owned_vehicle_ids())
+  select r.id from public.maintenance_reminders r where r.vehicle_id in (select id from private.owned_vehicle_ids() id)
 $$;
 
 create function private.visible_reminder_ids() returns setof uuid
 language sql stable security definer set search_path = ''
 as $$
-  select r.id from public.maintenance_reminders r where r.vehicle_id in (select private.visible_vehicle_ids())
+  select r.id from public.maintenance_reminders r
+  where r.vehicle_id in (select id from private.owned_vehicle_ids() id) or r.vehicle_id in (select id from private.shared_vehicle_ids() id)
 $$;
 
-revoke execute on function private.owned_vehicle_ids(), private.shared_vehicle_ids(), private.visible_vehicle_ids(),
-  private.owned_reminder_ids(), private.visible_reminder_ids() from public;
-grant execute on function private.owned_vehicle_ids(), private.shared_vehicle_ids(), private.visible_vehicle_ids(),
-  private.owned_reminder_ids(), private.visible_reminder_ids() to anon, authenticated, service_role;
+revoke execute on function private.owned_vehicle_ids(), private.shared_vehicle_ids(), private.owned_reminder_ids(),
+  private.visible_reminder_ids() from public;
+grant execute on function private.owned_vehicle_ids(), private.shared_vehicle_ids(), private.owned_reminder_ids(),
+  private.visible_reminder_ids() to anon, authenticated, service_role;
 
 alter policy "own profile read" on public.profiles using (id = (select auth.uid()));
 alter policy "own profile update" on public.profiles using (id = (select auth.uid())) with check (id = (select auth.uid()));
@@ -53,7 +54,7 @@ alter policy "own push tokens delete" on public.expo_push_tokens using (user_id 
 -- The owner's test is on the row itself: a vehicle inserted by the same statement is not yet among
 -- the ids a helper finds, and the insert answers it back.
 alter policy "vehicles read" on public.vehicles
-  using (owner_id = (select auth.uid()) or id in (select private.shared_vehicle_ids()));
+  using (owner_id = (select auth.uid()) or id in (select id from private.shared_vehicle_ids() id));
 alter policy "vehicles add" on public.vehicles with check (owner_id = (select auth.uid()));
 alter policy "vehicles change" on public.vehicles using (owner_id = (select auth.uid())) with check (owner_id = (select auth.uid()));
 alter policy "vehicles delete" on public.vehicles using (owner_id = (select auth.uid()));
@@ -68,9 +69,10 @@ alter policy "assignments read" on public.fleet_vehicle_assignments
 
 do $$
 declare
-  sees_vehicle constant text := 'vehicle_id in (select private.visible_vehicle_ids())';
-  owns_vehicle constant text := 'vehicle_id in (select private.owned_vehicle_ids())';
-  added_it constant text := format('%s or (created_by = (select auth.uid()) and %s)', owns_vehicle, sees_vehicle);
+  sees_vehicle constant text :=
+    'vehicle_id in (select id from private.owned_vehicle_ids() id) or vehicle_id in (select id from private.shared_vehicle_ids() id)';
+  owns_vehicle constant text := 'vehicle_id in (select id from private.owned_vehicle_ids() id)';
+  added_it constant text := format('%s or (created_by = (select auth.uid()) and (%s))', owns_vehicle, sees_vehicle);
   rules text[];
 begin
   foreach rules slice 1 in array array[
@@ -91,21 +93,22 @@ begin
 end
 $$;
 
-alter policy "bookings read" on public.service_bookings using (vehicle_id in (select private.owned_vehicle_ids()));
+alter policy "bookings read" on public.service_bookings using (vehicle_id in (select id from private.owned_vehicle_ids() id));
 
 alter policy "photos: owner folder or shared vehicle reads" on storage.objects
   using (bucket_id = 'vehicle-photos' and (
     (storage.foldername(name))[1] = (select auth.uid()::text)
-    or private.photo_vehicle(name) in (select private.visible_vehicle_ids())
+    or private.photo_vehicle(name) in (select id from private.owned_vehicle_ids() id)
+    or private.photo_vehicle(name) in (select id from private.shared_vehicle_ids() id)
   ));
 alter policy "photos: owner adds to own vehicle" on storage.objects
   with check (bucket_id = 'vehicle-photos'
     and (storage.foldername(name))[1] = (select auth.uid()::text)
-    and private.photo_vehicle(name) in (select private.owned_vehicle_ids()));
+    and private.photo_vehicle(name) in (select id from private.owned_vehicle_ids() id));
 alter policy "photos: owner replaces" on storage.objects
   using (bucket_id = 'vehicle-photos' and (storage.foldername(name))[1] = (select auth.uid()::text))
   with check (bucket_id = 'vehicle-photos' and (storage.foldername(name))[1] = (select auth.uid()::text)
-    and private.photo_vehicle(name) in (select private.owned_vehicle_ids()));
+    and private.photo_vehicle(name) in (select id from private.owned_vehicle_ids() id));
 alter policy "photos: owner removes" on storage.objects
   using (bucket_id = 'vehicle-photos' and (storage.foldername(name))[1] = (select auth.uid()::text));
 alter policy "documents: own folder" on storage.objects
