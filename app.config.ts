@@ -15,9 +15,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'app.zavik', versionCode: 1 },
   web: { output: 'single', bundler: 'metro' },
-  // Each route's screen is bundled apart and loaded when the router first needs it; native production
-  // builds keep one bundle (Hermes maps it), where the screens are still evaluated on first use.
-  plugins: [['expo-router', { asyncRoutes: { web: true, default: 'development' } }], 'expo-secure-store', 'expo-localization'],
+  // One bundle everywhere: lazily loaded routes chain (layout, redirect, screen) and React reveals each no
+  // sooner than 300 ms after its loading fallback, which cost the first screen more than the bytes saved.
+  plugins: ['expo-router', 'expo-secure-store', 'expo-localization'],
   experiments: { typedRoutes: false },
   extra: {
     supabaseUrl: setting('ZAVIK_SUPABASE_URL'),

@@ -5,4 +5,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 // Node 20 has no global WebSocket; the backend client needs one to start (the app bundle never loads `ws`).
-require('./core/nodeWebSocket').provideNodeWebSocket(require('ws'));
+require('./core/session/nodeWebSocket').provideNodeWebSocket(require('ws'));

@@ -1,14 +1,17 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLockGate } from '@/core/appLockGate';
-import { ConsentGate } from '@/core/consentGate';
+import { AppLockGate } from '@/core/lock';
+import { ConsentGate } from '@/core/consent';
 import { initSentry } from '@/core/errorReporting';
 import { configureNotificationHandler } from '@/core/push';
-import { RootNavigator } from '@/core/shell/RootNavigator';
-import { UpdateGate } from '@/core/updateCheckGate';
+import { RootNavigator } from '@/core/shell';
+import { UpdateGate } from '@/core/update';
 import { I18nProvider } from '@/i18n';
 
 export { ErrorBoundary } from '@/components/UnhandledError';
+
+// A screen opened straight from a notice or a link has the tabs beneath it, so back stays in the app.
+export const unstable_settings = { anchor: '(tabs)' };
 
 // Before anything is drawn: crash reporting first, then the presentation of notices that arrive while open.
 initSentry();

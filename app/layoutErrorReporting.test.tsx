@@ -1,14 +1,14 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { fakeAuth, sessionOf } from '@/core/shell/fakeSupabase';
-import { shellRoutes } from '@/core/shell/testRoutes';
+import { fakeAuth, sessionOf } from '@/core/shell/testing/fakeSupabase';
+import { shellRoutes } from '@/core/shell/testing/testRoutes';
 import { fakeCrashReporting } from '@/platform/fakes/crashReporting';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
-jest.mock('@/core/supabase', () => require('@/core/shell/fakeSupabase'));
+jest.mock('@/core/session/supabase', () => require('@/core/shell/testing/fakeSupabase'));
 jest.mock('@/platform/crashReporting', () => require('@/platform/fakes/crashReporting'));
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { WideButton } from '@/components/Buttons';
-import { canRequestReset, resetProblem } from '@/core/authForms';
-import { requestPasswordReset } from '@/core/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText } from '@/core/authScreenParts';
-import { useGuardedSubmit } from '@/core/authSubmit';
+import { canRequestReset, resetProblem } from '@/core/auth';
+import { requestPasswordReset } from '@/core/auth';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText } from '@/core/auth';
+import { useGuardedSubmit } from '@/core/auth';
 import { useT } from '@/i18n';
 
 export default function ResetPassword() {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SignIn from '@/app/sign-in';
-import { authService, drawAuthScreen, holdAnswer, reportError, router } from '@/core/authScreenTesting';
+import { authService, drawAuthScreen, holdAnswer, reportError, router } from '@/core/auth/testing/authScreenTesting';
 
-jest.mock('@/core/supabase', () => require('@/core/authScreenTesting').supabaseStandIn);
-jest.mock('@/core/errorReporting', () => require('@/core/authScreenTesting').errorReportingStandIn);
-jest.mock('expo-router', () => require('@/core/authScreenTesting').routerStandIn);
+jest.mock('@/core/session/supabase', () => require('@/core/auth/testing/authScreenTesting').supabaseStandIn);
+jest.mock('@/core/errorReporting', () => require('@/core/auth/testing/authScreenTesting').errorReportingStandIn);
+jest.mock('expo-router', () => require('@/core/auth/testing/authScreenTesting').routerStandIn);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-GB'] }));
 

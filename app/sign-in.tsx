@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { WideButton } from '@/components/Buttons';
-import { canSignIn } from '@/core/authForms';
-import { signIn } from '@/core/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PasswordField } from '@/core/authScreenParts';
-import { useGuardedSubmit } from '@/core/authSubmit';
+import { canSignIn } from '@/core/auth';
+import { signIn } from '@/core/auth';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PasswordField } from '@/core/auth';
+import { useGuardedSubmit } from '@/core/auth';
 import { useT } from '@/i18n';
 
 export default function SignIn() {

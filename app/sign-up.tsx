@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { WideButton } from '@/components/Buttons';
 import { Field } from '@/components/Field';
-import { canSignUp, signUpProblem } from '@/core/authForms';
-import { signUp } from '@/core/authRequests';
-import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField } from '@/core/authScreenParts';
-import { useGuardedSubmit } from '@/core/authSubmit';
-import { AcceptTerms } from '@/core/consentAcceptTerms';
+import { canSignUp, signUpProblem } from '@/core/auth';
+import { signUp } from '@/core/auth';
+import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField } from '@/core/auth';
+import { useGuardedSubmit } from '@/core/auth';
+import { AcceptTerms } from '@/core/consent';
 import { useT } from '@/i18n';
 import { links } from '@/platform/links';
 

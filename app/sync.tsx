@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors, neutrals } from '@/components/theme';
 import { useOffline } from '@/core/offline';
 import { discard, flush, retry, useOutbox, type OutboxEntry } from '@/core/outbox';
-import { entriesOf, entryHeading, failedText, useLocalUserId } from '@/core/outboxView';
+import { entriesOf, entryHeading, failedText, useLocalUserId } from '@/core/outbox';
 import { useT } from '@/i18n';
 
 function EntryCard({ entry, onDiscard }: { entry: OutboxEntry; onDiscard: () => void }) {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { missingConsents } from '../core/consent';
+import { missingConsents } from '../core/consent/consent';
 import { startStandIn } from './standIn';
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-standin-'));

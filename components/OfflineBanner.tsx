@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/components/theme';
 import { useOutboxCount } from '@/core/outbox';
-import { bannerText, useLocalUserId } from '@/core/outboxView';
+import { bannerText, useLocalUserId } from '@/core/outbox';
 import { useOffline } from '@/core/offline';
 import { useT } from '@/i18n';
 

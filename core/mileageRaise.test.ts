@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { raiseMileageWith } from '@/core/mileageRaise';
 
 // The app's own client must not be touched: scripts pass theirs.
-jest.mock('@/core/supabase', () => {
+jest.mock('@/core/session/supabase', () => {
   throw new Error('the app client must not load');
 });
 

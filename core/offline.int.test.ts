@@ -9,7 +9,7 @@ import {
   setOffline,
   withSnapshot,
 } from '@/core/offline';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session';
 
 jest.setTimeout(60_000);
 

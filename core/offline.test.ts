@@ -52,7 +52,7 @@ function mockClient() {
   };
 }
 
-jest.mock('@/core/supabase', () => ({
+jest.mock('@/core/session/supabase', () => ({
   readStoredSession: async () => mockBackend.session,
   supabase: mockClient(),
 }));

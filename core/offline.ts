@@ -1,7 +1,7 @@
 import type { SupabaseClient, User } from '@supabase/supabase-js';
 import { useSyncExternalStore } from 'react';
 
-import { readStoredSession, supabase } from '@/core/supabase';
+import { readStoredSession, supabase } from '@/core/session';
 import { keyValue } from '@/platform/keyValue';
 
 // ---- Telling a lost connection from a real failure ----

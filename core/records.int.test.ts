@@ -1,6 +1,6 @@
 import { pauseStandIn, resumeStandIn, serviceClient, signUpFreshUser, type FreshUser } from '@/backend/testing';
 import { deleteRecord, raiseMileage, STILL_REFERENCED_MESSAGE } from '@/core/records';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session';
 import { uuid } from '@/core/uuid';
 
 let owner: FreshUser;

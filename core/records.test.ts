@@ -18,7 +18,7 @@ type Call = [method: string, ...args: unknown[]];
 // A query builder that records every call and resolves to the answer the test sets.
 const backend = { calls: [] as Call[], answer: { data: null, error: null } as unknown, throws: null as unknown };
 
-jest.mock('@/core/supabase', () => {
+jest.mock('@/core/session/supabase', () => {
   const builder: Record<string, unknown> = {};
   for (const method of ['from', 'delete', 'update', 'eq', 'or', 'select']) {
     builder[method] = (...args: unknown[]) => {

@@ -2,7 +2,7 @@
 // convention that tells a refused write from a done one, the shared delete and the mileage raise.
 import { reportError } from '@/core/errorReporting';
 import { raiseMileageWith } from '@/core/mileageRaise';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session';
 import type { VehicleType } from '@/vehicles/vehicleTypes';
 
 export type { ConsentRow } from '@/core/consent';

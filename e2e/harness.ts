@@ -6,8 +6,8 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent';
-import { countKey, pieceKey, SECURE_CHUNK_SIZE, SESSION_MARKER_KEY, splitIntoChunks } from '../core/sessionChunks';
+import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent/consent';
+import { countKey, pieceKey, SECURE_CHUNK_SIZE, SESSION_MARKER_KEY, splitIntoChunks } from '../core/session/sessionChunks';
 
 const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
 const FLAGS = [

@@ -17,7 +17,8 @@ import { standInAvailable, startStandIn } from '../scripts/stand-in.mjs';
 const NO_BACKEND_URL = 'http://127.0.0.1:9';
 const NO_BACKEND_KEY = 'e2e-anon-key';
 
-const { values } = parseArgs({ options: { out: { type: 'string' } } });
+// `--only garage` runs just the files whose names contain it, for work on one screen.
+const { values } = parseArgs({ options: { out: { type: 'string' }, only: { type: 'string' } } });
 const cleanups = [];
 // Builds of this run only, so runs in the same tree never serve each other's files.
 const buildRoot = mkdtempSync(path.join(os.tmpdir(), 'zavik-e2e-web-'));
@@ -33,7 +34,7 @@ function writeResult(counts) {
 
 function runTests(env) {
   const files = readdirSync(path.join(ROOT, 'e2e'))
-    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => name.endsWith('.e2e.ts') && (!values.only || name.includes(values.only)))
     .sort()
     .map((name) => path.join('e2e', name));
   if (files.length === 0) return Promise.resolve({ passed: 0, failed: 0 });

@@ -23,12 +23,14 @@ describe('start-up shell in the browser', () => {
     try {
       await waitForPath(app.page, '/sign-in');
       await app.page.getByText('Create account').waitFor({ timeout: 10_000 });
-      // Screens come in their own chunks, fetched when the router first needs them.
+      // A build without a crash-reporting key never fetches the crash-reporting SDK: one script only.
       const scripts = await app.page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.split('/').pop() ?? '')
+          .filter((name) => name.endsWith('.js')),
       );
-      assert.ok(scripts.some((name) => name.startsWith('sign-in-')), 'the sign-in screen was fetched');
-      assert.ok(!scripts.some((name) => name.startsWith('sync-')), 'the sync screen was not fetched');
+      assert.deepEqual(scripts.map((name) => name.split('-')[0]), ['entry']);
     } finally {
       await app.close();
     }

@@ -4,3 +4,8 @@ import { getLocales } from 'expo-localization';
 export function preferredLanguageTags(): string[] {
   return getLocales().map((locale) => locale.languageTag);
 }
+
+/** A distance in kilometres with the phone's own digit grouping (not the app's language). */
+export function formatKm(km: number): string {
+  return new Intl.NumberFormat(preferredLanguageTags()[0] ?? undefined).format(km);
+}

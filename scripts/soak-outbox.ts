@@ -12,10 +12,10 @@ import WebSocket from 'ws';
 
 import { startStandIn, type StandIn } from '../backend/standIn';
 import { raiseMileageWith } from '../core/mileageRaise';
-import { createOutbox, type Outbox } from '../core/outboxQueue';
-import { createOutboxSender } from '../core/outboxSend';
-import { fuelEntry } from '../core/outboxTestEntries';
-import type { NewOutboxEntry } from '../core/outboxTypes';
+import { createOutbox, type Outbox } from '../core/outbox/outboxQueue';
+import { createOutboxSender } from '../core/outbox/outboxSend';
+import { fuelEntry } from '../core/outbox/testing/outboxTestEntries';
+import type { NewOutboxEntry } from '../core/outbox/outboxTypes';
 import { uuid } from '../core/uuid';
 
 const { values } = parseArgs({

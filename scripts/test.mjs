@@ -43,13 +43,15 @@ const steps = [
   {
     name: 'backend',
     run() {
-      const dir = path.join(root, 'backend');
-      const files = existsSync(dir)
-        ? readdirSync(dir, { recursive: true })
-            .map(String)
-            .filter((f) => f.endsWith('.node-test.ts') && !f.includes('node_modules'))
-            .map((f) => path.join('backend', f))
-        : [];
+      // Node's own tests: the stand-in's and the project scripts'.
+      const files = ['backend', 'scripts'].flatMap((folder) =>
+        existsSync(path.join(root, folder))
+          ? readdirSync(path.join(root, folder), { recursive: true })
+              .map(String)
+              .filter((f) => /\.node-test\.m?[jt]s$/.test(f) && !f.includes('node_modules'))
+              .map((f) => path.join(folder, f))
+          : [],
+      );
       if (files.length === 0) return { passed: 0, failed: 0 };
       const out = path.join(results, 'backend.txt');
       const status = run('sh', ['-c', `npx tsx --test --test-reporter=tap ${files.join(' ')} | tee ${out}`]);

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { anonClient, serviceClient, signUpFreshUser } from '@/backend/testing';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session';
 import { loadCatalogMakes, loadCatalogModels } from '@/vehicles/catalogLoaders';
 import { findMake, makesFor, searchCatalog } from '@/vehicles/catalogSearch';
 import { VEHICLE_TYPES } from '@/vehicles/vehicleTypes';

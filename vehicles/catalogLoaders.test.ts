@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { loadCatalogMakes, loadCatalogModels } from '@/vehicles/catalogLoaders';
 import { fakeCatalogClient } from '@/vehicles/testing/fakeCatalogClient';
 
-jest.mock('@/core/supabase', () => ({ supabase: {} }));
+jest.mock('@/core/session/supabase', () => ({ supabase: {} }));
 
 describe('catalogue loaders answer an empty list on any failure', () => {
   it.each([

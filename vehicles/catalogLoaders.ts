@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session';
 import { modelTypeFor, type CatalogMake, type CatalogModel } from '@/vehicles/catalogSearch';
 
 // The catalogue only suggests: a failed read means no suggestions, never a message.

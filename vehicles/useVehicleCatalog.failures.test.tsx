@@ -9,7 +9,7 @@ const NETWORK_FAILURE = { data: null, error: { message: 'TypeError: fetch failed
 
 let mockRespond: (request: CatalogRequest) => Promise<{ data: unknown; error: unknown }>;
 const mockBackend = fakeCatalogClient((request) => mockRespond(request));
-jest.mock('@/core/supabase', () => ({
+jest.mock('@/core/session/supabase', () => ({
   get supabase() {
     return mockBackend.client;
   },

@@ -29,7 +29,7 @@ const MODELS = {
 
 let mockRespond: (request: CatalogRequest) => Promise<{ data: unknown; error: unknown }> = catalogRows(MAKES, MODELS);
 const mockBackend = fakeCatalogClient((request) => mockRespond(request));
-jest.mock('@/core/supabase', () => ({
+jest.mock('@/core/session/supabase', () => ({
   get supabase() {
     return mockBackend.client;
   },

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Suggestion } from '@/components/SuggestField';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session';
 import { catalogMakesOfThisRun, loadCatalogModels } from '@/vehicles/catalogLoaders';
 import {
   findMake,

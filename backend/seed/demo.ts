@@ -11,7 +11,7 @@ import {
   consentRowsFor,
   missingConsents,
   type ConsentReading,
-} from '../../core/consent';
+} from '../../core/consent/consent';
 import { hashPassword } from '../auth/passwords';
 import { writeObjectFile } from '../storage/files';
 

@@ -1,7 +1,7 @@
 // Setup of every test file that talks to the stand-in: the app's own backend client points at it,
 // the phone's stores are the in-memory fakes, and Node 20 gets the WebSocket class the client needs.
 import WebSocket from 'ws';
-import { provideNodeWebSocket } from '@/core/nodeWebSocket';
+import { provideNodeWebSocket } from '@/core/session/nodeWebSocket';
 import { INFO_ENV } from './control';
 
 provideNodeWebSocket(WebSocket);

@@ -8,7 +8,7 @@ import {
   standInInfo,
   TEST_REFRESH_REUSE_SECONDS,
 } from '@/backend/testing';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session/supabase';
 
 describe('authentication', () => {
   it('signs up without a session until the mailed link is opened', async () => {

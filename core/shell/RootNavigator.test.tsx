@@ -1,10 +1,10 @@
-import '@/core/shell/shellTestMocks';
+import '@/core/shell/testing/shellTestMocks';
 
 import type { Session } from '@supabase/supabase-js';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
-import { fakeAuth, sessionOf } from '@/core/shell/fakeSupabase';
-import { shellRoutes } from '@/core/shell/testRoutes';
+import { fakeAuth, sessionOf } from '@/core/shell/testing/fakeSupabase';
+import { shellRoutes } from '@/core/shell/testing/testRoutes';
 
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
 
@@ -14,6 +14,18 @@ function start(initialUrl: string, stored: Session | null | 'pending' = null) {
 }
 
 beforeEach(() => fakeAuth.reset());
+
+/** The distinct paths shown from now on while back is pressed until nothing is left behind. */
+async function pathsGoingBack(router: ReturnType<typeof start>): Promise<string[]> {
+  const paths = [router.getPathname()];
+  for (let press = 0; press < 4 && testRouter.canGoBack(); press += 1) {
+    await act(async () => testRouter.back());
+    await act(async () => {});
+    if (router.getPathname() !== paths[paths.length - 1]) paths.push(router.getPathname());
+  }
+  expect(testRouter.canGoBack()).toBe(false);
+  return paths;
+}
 
 describe('a build without backend settings', () => {
   it('shows the setup page at once and never reads a session or redirects', async () => {
@@ -37,18 +49,26 @@ describe('the guard', () => {
     expect(router.getPathname()).toBe(url);
   });
 
+  // A stacked start has the tabs beneath it, so back may step onto them: the guard then sends it on again.
   it.each(['/', '/garage', '/vehicle/abc'])('sends a signed-out start on %s to /sign-in, replacing it', async (url) => {
     const router = start(url);
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/sign-in');
-    expect(testRouter.canGoBack()).toBe(false);
+    expect(await pathsGoingBack(router)).toEqual(['/sign-in']);
   });
 
   it.each(['/sign-in', '/sign-up', '/reset-password'])('sends a signed-in start on %s to /', async (url) => {
     const router = start(url, sessionOf('u1'));
     expect(await screen.findByText('Reminders screen')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');
+    // The tabs beneath the auth route are the ones shown: no second set is stacked on them.
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('puts the tabs beneath a screen opened straight from a notice, so back lands on the reminders tab', async () => {
+    const router = start('/vehicle/abc', sessionOf('u1'));
+    expect(await screen.findByText('Vehicle screen')).toBeOnTheScreen();
+    expect(await pathsGoingBack(router)).toEqual(['/vehicle/abc', '/']);
+    expect(screen.getByText('Reminders screen')).toBeOnTheScreen();
   });
 
   it('leaves the auth routes open to a signed-out user', async () => {
@@ -93,8 +113,8 @@ describe('the guard', () => {
 });
 
 describe('the per-user step', () => {
-  const { startOutboxRunner } = jest.requireMock('@/core/outbox') as { startOutboxRunner: jest.Mock };
-  const { refreshPushToken } = jest.requireMock('@/core/push') as { refreshPushToken: jest.Mock };
+  const { startOutboxRunner } = jest.requireMock('@/core/outbox/outbox') as { startOutboxRunner: jest.Mock };
+  const { refreshPushToken } = jest.requireMock('@/core/push/push') as { refreshPushToken: jest.Mock };
   const order: string[] = [];
 
   beforeEach(() => {
@@ -145,8 +165,8 @@ describe('the per-user step', () => {
 describe('start-up', () => {
   it('starts crash reporting, then the notice handler, before the first frame; push navigation always', async () => {
     const { initSentry } = jest.requireMock('@/core/errorReporting') as { initSentry: jest.Mock };
-    const { configureNotificationHandler } = jest.requireMock('@/core/push') as { configureNotificationHandler: jest.Mock };
-    const { usePushNavigation } = jest.requireMock('@/core/pushNavigation') as { usePushNavigation: jest.Mock };
+    const { configureNotificationHandler } = jest.requireMock('@/core/push/push') as { configureNotificationHandler: jest.Mock };
+    const { usePushNavigation } = jest.requireMock('@/core/push/pushNavigation') as { usePushNavigation: jest.Mock };
     // The layout module ran both at import, before any test drew anything.
     expect(initSentry).toHaveBeenCalledTimes(1);
     expect(configureNotificationHandler).toHaveBeenCalledTimes(1);

@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SetupNeeded } from '@/components/SetupNeeded';
 import { BRAND_RED } from '@/components/theme';
-import { usePushNavigation } from '@/core/pushNavigation';
+import { usePushNavigation } from '@/core/push';
 import { guardTarget } from '@/core/shell/guard';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
-import { SUPABASE_CONFIGURED } from '@/core/supabase';
+import { SUPABASE_CONFIGURED } from '@/core/session';
 
 /** Holds the session, starts the per-user services and keeps signed-out users on the auth routes. */
 export function RootNavigator() {
@@ -20,7 +20,8 @@ export function RootNavigator() {
   const target = guardTarget({ configured: SUPABASE_CONFIGURED, loading, signedIn: session !== null, segments });
 
   useEffect(() => {
-    if (target) router.replace(target);
+    // Back to the tabs beneath when the target is among them, so a start on an auth route never stacks a second set.
+    if (target) router.dismissTo(target);
   }, [target, router, segments]);
 
   if (!SUPABASE_CONFIGURED) return <SetupNeeded />;

@@ -1,10 +1,10 @@
-import '@/core/shell/shellTestMocks';
+import '@/core/shell/testing/shellTestMocks';
 
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { fakeAuth, sessionOf } from '@/core/shell/fakeSupabase';
+import { fakeAuth, sessionOf } from '@/core/shell/testing/fakeSupabase';
 import { tabBarMetrics } from '@/core/shell/tabBar';
-import { shellRoutes } from '@/core/shell/testRoutes';
+import { shellRoutes } from '@/core/shell/testing/testRoutes';
 
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['hr-HR'] }));
 

@@ -1,7 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { useEffect, useState } from 'react';
 
-import { readStoredSession, startAuthAutoRefresh, supabase, SUPABASE_CONFIGURED } from '@/core/supabase';
+import { readStoredSession, startAuthAutoRefresh, supabase, SUPABASE_CONFIGURED } from '@/core/session';
 
 /** The sign-in session as the navigator holds it: read from the phone first, then kept up by auth events. */
 export function useSession(): { session: Session | null; loading: boolean } {

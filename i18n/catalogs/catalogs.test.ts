@@ -3,10 +3,26 @@ import path from 'node:path';
 
 import { createT, getMessages, LOCALES } from '@/i18n';
 import { en } from '@/i18n/catalogs/en';
+import {
+  COMPOSED_KEYS,
+  LANGUAGE_SPECIFIC_KEYS,
+  PHOTO_HEAD,
+  READ_KEYS,
+  SITE_HOST,
+  STORED_VEHICLE_TYPES,
+  SUPPORT_ADDRESS,
+  TEXTS_GIVING_THE_SUPPORT_ADDRESS,
+  TEXTS_NAMING_THE_SITE,
+  VEHICLE_TYPE_HEAD,
+} from '@/i18n/catalogs/readKeys';
 import type { MessageCatalog, MessageNode } from '@/i18n/catalogs/types';
+import type { Locale } from '@/i18n/locales';
 
 const ROOT = path.resolve(__dirname, '../..');
-const CODE_FOLDERS = ['app', 'core', 'components', 'vehicles', 'maintenance'];
+// Everything else at the top of the project is app code, so a new folder is scanned without being named here.
+const NOT_APP_CODE = new Set(['node_modules', 'backend', 'e2e', 'scripts', 'dist', 'android', 'ios']);
+// The catalogs and the list hold keys as data; they read nothing.
+const CATALOG_FOLDER = path.join(ROOT, 'i18n', 'catalogs');
 const TRANSLATIONS = LOCALES.filter((locale) => locale !== 'en');
 
 /** Every text of a catalog by its dotted key. */
@@ -24,18 +40,28 @@ function leaves(node: MessageNode, prefix = ''): Map<string, string> {
 const texts = Object.fromEntries(LOCALES.map((locale) => [locale, leaves(getMessages(locale))]));
 const placeholders = (text: string) => (text.match(/\{[A-Za-z]\w*\}/g) ?? []).sort();
 
+const codeFolders = () =>
+  readdirSync(ROOT, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.') && !NOT_APP_CODE.has(entry.name))
+    .map((entry) => entry.name);
+
 function sourceFiles(folder: string): string[] {
   const dir = path.join(ROOT, folder);
-  let entries: string[];
-  try {
-    entries = readdirSync(dir, { recursive: true }).map(String);
-  } catch {
-    return [];
-  }
-  return entries
+  return readdirSync(dir, { recursive: true })
+    .map(String)
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.split(path.sep).includes('testing'))
-    .map((file) => path.join(dir, file));
+    .map((file) => path.join(dir, file))
+    .filter((file) => !file.startsWith(CATALOG_FOLDER + path.sep));
 }
+
+const SOURCES = new Map(codeFolders().flatMap((folder) => sourceFiles(folder).map((file) => [file, readFileSync(file, 'utf8')])));
+
+/**
+ * Quoted texts shaped like a key of the sections the app reads, in whatever call or table they stand; a
+ * template's text up to its first `${` counts, so a composed key shows as its head ("mobile.push.").
+ */
+const keyShapedTexts = (source: string) =>
+  [...source.matchAll(/(['"`])((?:mobile|legal|dashboard|landing)\.[\w.]+?)(?:\1|\$\{)/g)].map((match) => match[2]);
 
 /** Literal keys handed to a translator: `t` or whatever name a file gives the result of `useT()`. */
 function literalKeys(source: string): string[] {
@@ -49,19 +75,62 @@ function literalKeys(source: string): string[] {
 
 describe('keys the code reads', () => {
   const readKeys = new Map<string, string>();
-  for (const folder of CODE_FOLDERS) {
-    for (const file of sourceFiles(folder)) {
-      for (const key of literalKeys(readFileSync(file, 'utf8'))) readKeys.set(key, path.relative(ROOT, file));
-    }
+  const quotedKeys = new Map<string, string>();
+  for (const [file, source] of SOURCES) {
+    for (const key of literalKeys(source)) readKeys.set(key, path.relative(ROOT, file));
+    for (const text of keyShapedTexts(source)) quotedKeys.set(text, path.relative(ROOT, file));
   }
+  const knownHeads = new Set([...Object.keys(COMPOSED_KEYS), VEHICLE_TYPE_HEAD, PHOTO_HEAD]);
 
-  it('finds the keys of the shared parts, so the search itself works', () => {
+  it('finds keys in calls, in tables, in sub-folders and as heads, so the search itself works', () => {
     expect(readKeys.get('mobile.common.back')).toBe(path.join('components', 'BackButton.tsx'));
+    expect(quotedKeys.get('mobile.tabs.garage')).toBe(path.join('app', '(tabs)', '_layout.tsx'));
+    expect(quotedKeys.get('mobile.sync.kind.')).toBe(path.join('core', 'outbox', 'outboxView.ts'));
+    expect([...SOURCES.keys()]).toContain(path.join(ROOT, 'core', 'shell', 'RootNavigator.tsx'));
   });
 
   it.each(LOCALES)('every literal key exists as a text in the %s catalog', (locale) => {
     const missing = [...readKeys].filter(([key]) => !texts[locale].has(key)).map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('every key the code names is on the list of read keys', () => {
+    const named = new Map([...readKeys, ...[...quotedKeys].filter(([text]) => !text.endsWith('.'))]);
+    expect([...named].filter(([key]) => !READ_KEYS.has(key)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  });
+
+  it('every head the code composes keys from is one whose members are listed', () => {
+    const heads = [...quotedKeys].filter(([text]) => text.endsWith('.'));
+    expect(heads.filter(([head]) => !knownHeads.has(head)).map(([head, file]) => `${head} (${file})`)).toEqual([]);
+  });
+});
+
+describe('the list of read keys', () => {
+  const listed = [...READ_KEYS.keys()];
+
+  it.each(LOCALES)('%s holds exactly the listed keys and its language-specific ones', (locale) => {
+    const expected = [...listed, ...LANGUAGE_SPECIFIC_KEYS[locale]];
+    expect([...texts[locale].keys()].filter((key) => !expected.includes(key))).toEqual([]);
+    expect(expected.filter((key) => !texts[locale].has(key))).toEqual([]);
+  });
+
+  it.each(LOCALES)('%s carries for each listed key exactly its listed placeholders, none twice', (locale) => {
+    const differing = [...READ_KEYS]
+      .filter(([key, names]) => placeholders(texts[locale].get(key) ?? '').join() !== names.map((name) => `{${name}}`).sort().join())
+      .map(([key]) => key);
+    expect(differing).toEqual([]);
+  });
+
+  it('lists every member of the composed families and every vehicle type name', () => {
+    const members = [
+      ...Object.entries(COMPOSED_KEYS).flatMap(([head, names]) => names.map((name) => head + name)),
+      ...STORED_VEHICLE_TYPES.map((type) => VEHICLE_TYPE_HEAD + type),
+    ];
+    expect(members.filter((key) => !READ_KEYS.has(key))).toEqual([]);
+  });
+
+  it('lists no language-specific key as read', () => {
+    expect(Object.values(LANGUAGE_SPECIFIC_KEYS).flat().filter((key) => READ_KEYS.has(key))).toEqual([]);
   });
 });
 
@@ -103,19 +172,141 @@ describe('the four catalogs', () => {
   });
 });
 
+describe('wording rules across the four languages', () => {
+  const text = (locale: Locale, key: string) => texts[locale].get(key) ?? '';
+  const everyText = LOCALES.flatMap((locale) => [...texts[locale]].map(([key, value]) => ({ locale, key, value })));
+
+  const dateLetters: Record<Locale, string> = { en: 'YYYY-MM-DD', hr: 'GGGG-MM-DD', de: 'JJJJ-MM-TT', it: 'AAAA-MM-GG' };
+  const dateTexts = ['mobile.reminders.pickDate', 'mobile.reminders.badDate', 'mobile.vehicle.badDate', 'mobile.fuel.badDate'];
+  it.each(LOCALES)('the date texts name the format with the letters of %s', (locale) => {
+    dateTexts.forEach((key) => expect(text(locale, key)).toContain(dateLetters[locale]));
+  });
+
+  it.each([
+    ['en', '38.40', '38,40'],
+    ['hr', '38,40', '38.40'],
+    ['de', '38,40', '38.40'],
+    ['it', '38,40', '38.40'],
+  ] as const)('the example amount in %s reads %s', (locale, shown, other) => {
+    expect(text(locale, 'mobile.reminders.costBadAmount')).toContain(shown);
+    expect(text(locale, 'mobile.reminders.costBadAmount')).not.toContain(other);
+  });
+
+  it.each([
+    ['en', 'INA, Petrol, OMV…'],
+    ['hr', 'INA, Petrol, OMV…'],
+    ['de', 'Aral, Shell, Jet…'],
+    ['it', 'Eni, Q8, IP…'],
+  ] as const)('the station example in %s names %s', (locale, brands) => {
+    expect(text(locale, 'mobile.fuel.stationPlaceholder')).toBe(brands);
+  });
+
+  const forExample: Record<Locale, string> = { en: 'e.g.', hr: 'npr.', de: 'z. B.', it: 'es.' };
+  const fieldExamples = [...READ_KEYS.keys()].filter((key) => /^dashboard\.vehicleExtra\.\w+Placeholder$/.test(key));
+  const translatedExamples = ['dashboard.vehicleExtra.bulbsPlaceholder', 'dashboard.vehicleExtra.damageHistoryPlaceholder'];
+  it.each(LOCALES)('every field example in %s begins with the language\'s "for example"', (locale) => {
+    expect(fieldExamples.filter((key) => !text(locale, key).startsWith(`${forExample[locale]} `))).toEqual([]);
+  });
+
+  it.each(TRANSLATIONS)('the field examples in %s keep the English codes, but for the two that translate words', (locale) => {
+    const codes = (value: string, abbreviation: string) => value.slice(abbreviation.length);
+    fieldExamples
+      .filter((key) => !translatedExamples.includes(key))
+      .forEach((key) => expect(codes(text(locale, key), forExample[locale])).toBe(codes(text('en', key), forExample.en)));
+    translatedExamples.forEach((key) => expect(text(locale, key)).not.toBe(text('en', key).replace('e.g.', forExample[locale])));
+  });
+
+  it.each([
+    ['dashboard.vehicleExtra.oilCapacity', '(L)'],
+    ['dashboard.vehicleExtra.tyrePressureFront', '(bar)'],
+    ['dashboard.vehicleExtra.tyrePressureRear', '(bar)'],
+    ['dashboard.vehicleExtra.purchasePrice', '(€)'],
+    ['dashboard.vehicleExtra.purchaseOdometer', '(km)'],
+  ])('%s names its unit %s in every language', (key, unit) => {
+    LOCALES.forEach((locale) => expect(text(locale, key)).toContain(unit));
+  });
+
+  const namingZavik = [
+    'landing.slider.badge',
+    'mobile.auth.newHere',
+    'mobile.auth.resetSent',
+    'mobile.reminders.emptyBody',
+    'mobile.reminders.costsTip',
+    'mobile.garage.emptyBody',
+    'mobile.addTab.scanBody',
+    'mobile.account.about',
+    'mobile.account.deleteIntro',
+    'mobile.notifications.emptyBody',
+    'mobile.push.denied',
+    'mobile.appLock.promptUnlock',
+    'mobile.appLock.lockedTitle',
+    'mobile.appLock.settingOn',
+    'mobile.update.body',
+    'mobile.update.requiredBody',
+    'legal.updatedBody',
+    'legal.ocrBody',
+  ];
+  it.each(LOCALES)('in %s the product is named by exactly the texts that name it in English', (locale) => {
+    expect([...texts[locale]].filter(([, value]) => value.includes('Zavik')).map(([key]) => key).sort()).toEqual(
+      [...namingZavik].sort(),
+    );
+  });
+
+  it('no text grows a letter or digit onto the name; endings and compounds hang on a hyphen', () => {
+    const grown = everyText.filter(({ value }) => /[\p{L}\p{N}]zavik|zavik[\p{L}\p{N}]/iu.test(value));
+    expect(grown).toEqual([]);
+    expect(text('hr', 'mobile.auth.newHere')).toContain('Zavik-u');
+    expect(text('de', 'mobile.auth.resetSent')).toContain('Zavik-Konto');
+  });
+
+  it.each(['legal.ocrHeading', 'legal.ocrBody', 'legal.ocrSettingOn'])('%s names Anthropic in every language', (key) => {
+    LOCALES.forEach((locale) => expect(text(locale, key)).toContain('Anthropic'));
+  });
+
+  it.each([
+    ['en', 'section 4'],
+    ['hr', 'odjeljak 4'],
+    ['de', 'Abschnitt 4'],
+    ['it', 'sezione 4'],
+  ] as const)('the link to learn more in %s points to the privacy policy\'s %s', (locale, section) => {
+    expect(text(locale, 'legal.ocrLearnMore')).toContain(section);
+    expect(text(locale, 'legal.ocrLearnMore')).toContain(text(locale, 'legal.privacyName'));
+  });
+
+  it.each(LOCALES)('the acceptance line in %s holds each document marker once, the terms first', (locale) => {
+    const line = text(locale, 'legal.acceptLabel');
+    expect(line.split('{terms}')).toHaveLength(2);
+    expect(line.split('{privacy}')).toHaveLength(2);
+    expect(line.indexOf('{terms}')).toBeLessThan(line.indexOf('{privacy}'));
+  });
+
+  it.each([
+    ['en', '{days}d left'],
+    ['hr', 'Preostalo {days} d'],
+    ['de', '{days} T. verbleibend'],
+    ['it', '{days} g. rimanenti'],
+  ] as const)('the days-left badge in %s reads %s', (locale, badge) => {
+    expect(text(locale, 'dashboard.vehicle.legalSection.daysLeft')).toBe(badge);
+  });
+
+  it.each(LOCALES)('the site is named by its one host in %s, in the texts that send the user there', (locale) => {
+    TEXTS_NAMING_THE_SITE.forEach((key) => expect(text(locale, key)).toContain(SITE_HOST));
+    const hosts = [...texts[locale].values()].flatMap((value) => value.match(/[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}\b/gi) ?? []);
+    expect(new Set(hosts)).toEqual(new Set([SITE_HOST]));
+  });
+
+  it.each(LOCALES)('the support address in %s is one address, given by the two texts that offer it', (locale) => {
+    const holding = [...texts[locale]].filter(([, value]) => /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/.test(value));
+    expect(holding.map(([key]) => key).sort()).toEqual([...TEXTS_GIVING_THE_SUPPORT_ADDRESS].sort());
+    holding.forEach(([, value]) => expect(value.match(/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g)).toEqual([SUPPORT_ADDRESS]));
+  });
+});
+
 describe('composed keys', () => {
-  const families: Record<string, string[]> = {
-    'mobile.reminders.': ['overdue', 'dueToday', 'thisWeek', 'thisMonth', 'scheduled'],
-    'mobile.notifications.kind.': ['30d', '7d', '1d', 'advance'],
-    'mobile.addTab.': ['fuel', 'fuelBody', 'service', 'serviceBody', 'odometer', 'odometerBody', 'scan', 'scanBody'],
-    'mobile.push.': ['on', 'off', 'denied', 'unavailable'],
-    'mobile.sync.kind.': ['fuel', 'service', 'odometer'],
-  };
-  const vehicleTypes = ['car', 'motorcycle', 'van', 'truck', 'motorhome', 'trailer', 'caravan'];
-  const members = Object.entries(families).flatMap(([head, names]) => names.map((name) => head + name));
+  const members = Object.entries(COMPOSED_KEYS).flatMap(([head, names]) => names.map((name) => head + name));
 
   it.each(LOCALES)('every member of every family is a text in %s', (locale) => {
-    const all = [...members, ...vehicleTypes.map((type) => `dashboard.vehicle.type.${type}`)];
+    const all = [...members, ...STORED_VEHICLE_TYPES.map((type) => VEHICLE_TYPE_HEAD + type)];
     expect(all.filter((key) => !texts[locale].has(key))).toEqual([]);
   });
 
