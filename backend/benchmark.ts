@@ -5,15 +5,14 @@
 // past the rules. Rounds are interleaved, so drift hits every figure alike. A figure to watch,
 // not a test: npx tsx backend/benchmark.ts (BENCH_ROUNDS sets the rounds).
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { listenOnLoopback } from './loopback';
 import { startStandIn, type StandIn } from './standIn';
+import { ownedTempFolder } from './tempFolders';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const GROWTH_ROUNDS = Math.max(5, Math.round(ROUNDS / 4));
@@ -75,7 +74,7 @@ type Target = {
 };
 
 async function startTarget(label: string, databaseUrl?: string): Promise<Target> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-bench-'));
+  const dataDir = ownedTempFolder('zavik-bench-');
   const scratch = databaseUrl ? await scratchDatabase(databaseUrl) : null;
   const standIn = await startStandIn({ port: 0, dataDir, databaseUrl: scratch?.url, confirmEmail: false, log: () => undefined });
   const client = createClient(standIn.url, standIn.anonKey, {

@@ -1,9 +1,9 @@
-import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
+import { ownedTempFolder } from './tempFolders';
 
 // Frontend message types of the extended query protocol. Until its Sync, such a sequence shares the
 // database's one unnamed statement and portal, so no other connection may run in between.
@@ -139,8 +139,7 @@ export async function servePglite(
   db: PGlite,
   options: { holdLimitMs?: number } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-db-'));
-  chmodSync(dir, 0o700);
+  const dir = ownedTempFolder('zavik-db-');
   const byHandler = new Map<number, net.Socket>();
   const queue = new SequencedQueue(db, options.holdLimitMs ?? HOLD_LIMIT_MS, (handlerId) => byHandler.get(handlerId)?.destroy());
   const sockets = new Set<net.Socket>();

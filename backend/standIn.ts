@@ -8,6 +8,7 @@ import { loadKeys } from './keys';
 import { MailBox, type RecordedMail } from './mail';
 import { applyMigrations } from './migrate';
 import { startPostgrest } from './postgrest';
+import { sweepEndedTempFolders } from './tempFolders';
 import { seedDemo, type DemoAccount } from './seed/demo';
 import { adoptNamedFiles } from './storage/files';
 
@@ -50,6 +51,7 @@ const DEFAULT_REFRESH_REUSE_SECONDS = 10;
 /** Starts the whole local backend: database, migrations, PostgREST and the gateway in front. */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? ((line: string) => console.log(line));
+  sweepEndedTempFolders();
   const dataDir = path.resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const unlock = lockDataFolder(dataDir);
