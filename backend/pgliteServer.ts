@@ -5,23 +5,28 @@ import type { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
 import { ownedTempFolder } from './tempFolders';
 
+const code = (c: string) => c.charCodeAt(0);
 // Frontend message types of the extended query protocol. Until its Sync, such a sequence shares the
 // database's one unnamed statement and portal, so no other connection may run in between.
-const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H', 'F'].map((c) => c.charCodeAt(0)));
+const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H', 'F'].map(code));
+// The ones that answer nothing before the Sync: they wait and run with it, in one call.
+const DEFERRED = new Set(['P', 'B', 'D', 'E', 'C'].map(code));
 
 type Waiting = {
   handlerId: number;
+  /** One message, or a deferred sequence with the message that ends it. */
   message: Uint8Array;
+  last: number;
   onData: (data: Uint8Array) => void;
   resolve: (size: number) => void;
   reject: (error: Error) => void;
 };
 
 /**
- * Lets several connections share one embedded database: one connection at a time holds it, from
- * the start of an extended-protocol sequence to its Sync, and for as long as a transaction it
- * opened lasts. (The socket package's own queue interleaves at single messages, which mixes up
- * concurrent statements.) A holder that fails inside the database, or leaves a transaction idle
+ * Lets several connections share one embedded database: one connection at a time holds it, for an
+ * extended-protocol sequence up to its Sync, and for as long as a transaction it opened lasts.
+ * (The socket package's own queue interleaves at single messages, which mixes up concurrent
+ * statements.) A sequence runs with its Sync in one call, unless a Flush asks for answers early. A holder that fails inside the database, or leaves a transaction idle
  * past the limit, loses it: the transaction is rolled back and the connection dropped, since
  * while one connection holds the session every other one waits.
  */
@@ -29,6 +34,7 @@ class SequencedQueue {
   private holder: number | null = null;
   private holdTimer: NodeJS.Timeout | undefined;
   private waiting: Waiting[] = [];
+  private deferred = new Map<number, Uint8Array[]>();
   private running = false;
   /** Set once the server stops: connections closing afterwards must not touch the database. */
   private closed = false;
@@ -40,8 +46,15 @@ class SequencedQueue {
   ) {}
 
   enqueue(handlerId: number, message: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+    const earlier = this.deferred.get(handlerId) ?? [];
+    if (DEFERRED.has(message[0])) {
+      this.deferred.set(handlerId, [...earlier, message]);
+      return Promise.resolve(0);
+    }
+    this.deferred.delete(handlerId);
+    const whole = earlier.length === 0 ? message : Buffer.concat([...earlier, message]);
     return new Promise((resolve, reject) => {
-      this.waiting.push({ handlerId, message, onData, resolve, reject });
+      this.waiting.push({ handlerId, message: whole, last: message[0], onData, resolve, reject });
       void this.pump();
     });
   }
@@ -71,7 +84,7 @@ class SequencedQueue {
           await this.release();
           continue;
         }
-        const midSequence = EXTENDED.has(next.message[0]);
+        const midSequence = EXTENDED.has(next.last);
         this.holder = midSequence || this.db.isInTransaction() ? next.handlerId : null;
         next.resolve(size);
       }
@@ -106,6 +119,7 @@ class SequencedQueue {
   }
 
   clearQueueForHandler(handlerId: number): void {
+    this.deferred.delete(handlerId);
     this.waiting = this.waiting.filter((w) => {
       if (w.handlerId === handlerId) w.reject(new Error('Connection closed'));
       return w.handlerId !== handlerId;
