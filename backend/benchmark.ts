@@ -194,6 +194,8 @@ async function main(): Promise<void> {
     for (const t of targets) {
       const owners = [];
       for (const count of FLEET_SIZES) owners.push(await fleetOwner(t, count));
+      // Plans from fresh statistics on both sides, as a server's autovacuum would soon give them.
+      await t.sql.query('analyze');
       const growth = await interleaved(owners.flatMap((owner) => growthCalls(t, owner)), GROWTH_ROUNDS);
       FLEET_SIZES.forEach((count, i) => {
         const [rules, service] = [growth[2 * i], growth[2 * i + 1]];

@@ -1,8 +1,9 @@
 -- The row rules asked a helper about every row they looked at, and read the caller's claims again
 -- for each. Now each rule computes its set of ids once per query ("in (select ...)" is hashed once,
--- and "(select auth.uid())" reads the claims once), with the same meaning as before. The caller's
--- own vehicles are a plain lookup on the owner; the vehicles shared with the caller, which need the
--- memberships the caller may not read, come from a helper that runs as its owner.
+-- and "(select auth.uid())" reads the claims once), with the same meaning as before. A rule that
+-- follows a vehicle reads the vehicles under their own read rule, so the caller's own vehicles are
+-- a plain lookup on the owner; only the vehicles shared with the caller, which need memberships the
+-- caller may not read, come from a helper that runs as its owner.
 
 -- The vehicles an active membership shares with the caller: all of the fleet owner's, or the ones
 -- assigned to the membership. In PL/pgSQL, so its plan is kept between calls.
@@ -22,26 +23,8 @@ begin
 end
 $$;
 
--- The reminders of the caller's own vehicles, and of all the vehicles the caller sees: what the cost
--- items' rules ask about.
-create function private.owned_reminder_ids() returns setof uuid
-language sql stable security definer set search_path = ''
-as $$
-  select r.id from public.maintenance_reminders r join public.vehicles v on v.id = r.vehicle_id
-  where v.owner_id = (select auth.uid())
-$$;
-
-create function private.visible_reminder_ids() returns setof uuid
-language sql stable security definer set search_path = ''
-as $$
-  select id from private.owned_reminder_ids() id
-  union all
-  select r.id from public.maintenance_reminders r where r.vehicle_id in (select id from private.shared_vehicle_ids() id)
-$$;
-
-revoke execute on function private.shared_vehicle_ids(), private.owned_reminder_ids(), private.visible_reminder_ids() from public;
-grant execute on function private.shared_vehicle_ids(), private.owned_reminder_ids(), private.visible_reminder_ids()
-  to anon, authenticated, service_role;
+revoke execute on function private.shared_vehicle_ids() from public;
+grant execute on function private.shared_vehicle_ids() to anon, authenticated, service_role;
 
 alter policy "own profile read" on public.profiles using (id = (select auth.uid()));
 alter policy "own profile update" on public.profiles using (id = (select auth.uid())) with check (id = (select auth.uid()));
@@ -69,15 +52,17 @@ alter policy "assignments read" on public.fleet_vehicle_assignments
 do $$
 declare
   owns_vehicle constant text := 'vehicle_id in (select v.id from public.vehicles v where v.owner_id = (select auth.uid()))';
-  sees_vehicle constant text := owns_vehicle || ' or vehicle_id in (select id from private.shared_vehicle_ids() id)';
+  -- The vehicles' own read rule picks the vehicles the caller sees, and the reminders' the reminders.
+  sees_vehicle constant text := 'vehicle_id in (select v.id from public.vehicles v)';
+  sees_reminder constant text := 'reminder_id in (select r.id from public.maintenance_reminders r)';
+  owns_reminder constant text := format('reminder_id in (select r.id from public.maintenance_reminders r where r.%s)', owns_vehicle);
   added_it constant text := format('%s or (created_by = (select auth.uid()) and (%s))', owns_vehicle, sees_vehicle);
   rules text[];
 begin
   foreach rules slice 1 in array array[
     -- name, table, reads, adds, changes and deletes
     ['reminders', 'maintenance_reminders', sees_vehicle, owns_vehicle, owns_vehicle],
-    ['cost items', 'reminder_cost_items', 'reminder_id in (select id from private.visible_reminder_ids() id)',
-      'reminder_id in (select id from private.owned_reminder_ids() id)', 'reminder_id in (select id from private.owned_reminder_ids() id)'],
+    ['cost items', 'reminder_cost_items', sees_reminder, owns_reminder, owns_reminder],
     ['fuel', 'fuel_entries', sees_vehicle, sees_vehicle, added_it],
     ['service', 'service_records', sees_vehicle, sees_vehicle, added_it],
     ['modifications', 'vehicle_modifications', sees_vehicle, owns_vehicle, owns_vehicle],
@@ -97,8 +82,7 @@ alter policy "bookings read" on public.service_bookings
 alter policy "photos: owner folder or shared vehicle reads" on storage.objects
   using (bucket_id = 'vehicle-photos' and (
     (storage.foldername(name))[1] = (select auth.uid()::text)
-    or private.photo_vehicle(name) in (select v.id from public.vehicles v where v.owner_id = (select auth.uid()))
-    or private.photo_vehicle(name) in (select id from private.shared_vehicle_ids() id)
+    or private.photo_vehicle(name) in (select v.id from public.vehicles v)
   ));
 alter policy "photos: owner adds to own vehicle" on storage.objects
   with check (bucket_id = 'vehicle-photos'
