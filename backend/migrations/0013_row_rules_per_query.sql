@@ -1,9 +1,8 @@
 -- The row rules asked a helper about every row they looked at, and read the caller's claims again
 -- for each. Now each rule computes its set of ids once per query ("in (select ...)" is hashed once,
--- and "(select auth.uid())" reads the claims once), with the same meaning as before. A rule that
--- follows a vehicle reads the vehicles under their own read rule, so the caller's own vehicles are
--- a plain lookup on the owner; only the vehicles shared with the caller, which need memberships the
--- caller may not read, come from a helper that runs as its owner.
+-- and "(select auth.uid())" reads the claims once), with the same meaning as before. The caller's
+-- own vehicles are a lookup on the owner's index; only the vehicles shared with the caller, which
+-- need memberships the caller may not read, come from a helper that runs as its owner.
 
 -- The vehicles an active membership shares with the caller: all of the fleet owner's, or the ones
 -- assigned to the membership. In PL/pgSQL, so its plan is kept between calls.
@@ -34,9 +33,10 @@ alter policy "own push tokens read" on public.expo_push_tokens using (user_id = 
 alter policy "own push tokens delete" on public.expo_push_tokens using (user_id = (select auth.uid()));
 
 -- The owner's test is on the row itself: a vehicle inserted by the same statement is not yet among
--- the ids a helper finds, and the insert answers it back.
+-- the ids a helper finds, and the insert answers it back. The shared ones as an array, so both
+-- halves can use an index and the garage does not read every vehicle of every owner.
 alter policy "vehicles read" on public.vehicles
-  using (owner_id = (select auth.uid()) or id in (select id from private.shared_vehicle_ids() id));
+  using (owner_id = (select auth.uid()) or id = any (array(select private.shared_vehicle_ids())));
 alter policy "vehicles add" on public.vehicles with check (owner_id = (select auth.uid()));
 alter policy "vehicles change" on public.vehicles using (owner_id = (select auth.uid())) with check (owner_id = (select auth.uid()));
 alter policy "vehicles delete" on public.vehicles using (owner_id = (select auth.uid()));
@@ -52,9 +52,9 @@ alter policy "assignments read" on public.fleet_vehicle_assignments
 do $$
 declare
   owns_vehicle constant text := 'vehicle_id in (select v.id from public.vehicles v where v.owner_id = (select auth.uid()))';
-  -- The vehicles' own read rule picks the vehicles the caller sees, and the reminders' the reminders.
-  sees_vehicle constant text := 'vehicle_id in (select v.id from public.vehicles v)';
-  sees_reminder constant text := 'reminder_id in (select r.id from public.maintenance_reminders r)';
+  sees_vehicle constant text := owns_vehicle || ' or vehicle_id in (select id from private.shared_vehicle_ids() id)';
+  -- The reminders' own read rule decides, asked about this row's reminder.
+  sees_reminder constant text := 'exists (select 1 from public.maintenance_reminders r where r.id = reminder_id)';
   owns_reminder constant text := format('reminder_id in (select r.id from public.maintenance_reminders r where r.%s)', owns_vehicle);
   added_it constant text := format('%s or (created_by = (select auth.uid()) and (%s))', owns_vehicle, sees_vehicle);
   rules text[];
