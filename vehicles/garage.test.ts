@@ -1,0 +1,173 @@
+import { fetchGarage } from '@/vehicles/garage';
+import { fakeBackend, type FakeAnswer, type FakeRequest } from '@/vehicles/testing/fakeBackend';
+
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeBackend'));
+
+const ok = (data: unknown): FakeAnswer => ({ data, error: null });
+const refused = { data: null, error: { code: '42501', message: 'permission denied' } };
+
+type Answers = Partial<Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>>;
+
+/**
+ * Answers by request: "read vehicles id" is the own-vehicle scope query, "read vehicles id, make…"
+ * the garage's own; whatever is not named answers no rows.
+ */
+function answer(answers: Answers) {
+  fakeBackend.respond = (request: FakeRequest) => {
+    const key =
+      request.kind === 'read' && request.target === 'vehicles'
+        ? request.columns === 'id'
+          ? 'scope'
+          : 'vehicles'
+        : `${request.kind} ${request.target}`;
+    const found = answers[key];
+    if (typeof found === 'function') return found();
+    return found ?? { data: request.maybeSingle ? null : [], error: null };
+  };
+}
+
+const vehicle = (id: string) => ({ id, make: 'Škoda', model: 'Fabia', is_primary: false });
+const membership = { owner_id: 'owner-b', all_vehicles: false, fleet_vehicle_assignments: [{ vehicle_id: 'v-shared' }] };
+
+beforeEach(() => fakeBackend.reset());
+
+describe('fetchGarage', () => {
+  it('accepts invitations, then reads scope, scoped flag, vehicles, then reminders and covers together, then one signing', async () => {
+    answer({
+      scope: ok([{ id: 'v1' }]),
+      'read fleet_members': ok([membership]),
+      vehicles: ok([vehicle('v1'), vehicle('v-shared')]),
+      'read vehicle_photos': ok([{ vehicle_id: 'v1', storage_path: 'u/v1/a.jpg' }]),
+      'sign vehicle-photos': ok([{ path: 'u/v1/a.jpg', signedUrl: 'https://x/a', error: null }]),
+    });
+    const garage = await fetchGarage('user-a');
+    expect(fakeBackend.lines()).toEqual([
+      'rpc accept_my_pending_fleet_invites',
+      'read vehicles | id | owner_id.eq.user-a archived_at.is.null',
+      'read fleet_members | owner_id, all_vehicles, fleet_vehicle_assignments(vehicle_id) | member_id.eq.user-a status.eq.active',
+      'rpc is_fleet_scoped',
+      'read vehicles | id, make, model, model_year, license_plate, country, mileage, vehicle_type, variant, display_name, is_primary | id.in.(v1,v-shared)',
+      'read maintenance_reminders | vehicle_id, title, due_date | vehicle_id.in.(v1,v-shared) is_done.eq.false due_date.not.is.null',
+      'read vehicle_photos | vehicle_id, storage_path | vehicle_id.in.(v1,v-shared) is_cover.eq.true',
+      'sign vehicle-photos',
+    ]);
+    const [, , , scoped, vehicles, reminders, , signing] = fakeBackend.requests;
+    expect(scoped.body).toEqual({ p_user_id: 'user-a' });
+    expect(vehicles.order).toEqual(['is_primary.desc', 'created_at.asc']);
+    expect(reminders.order).toEqual(['due_date.asc']);
+    expect(signing.body).toEqual({ paths: ['u/v1/a.jpg'], expiresIn: 3600 });
+    expect(garage).toEqual({
+      rows: [vehicle('v1'), vehicle('v-shared')],
+      shared: ['v-shared'],
+      due: {},
+      covers: { v1: 'https://x/a' },
+      scoped: false,
+    });
+  });
+
+  it.each([
+    ['exactly true', ok(true), true],
+    ['a text "true"', ok('true'), false],
+    ['1', ok(1), false],
+    ['an error', refused, false],
+  ])('counts the user as scoped only for %s', async (_, scopedAnswer, scoped) => {
+    answer({ 'rpc is_fleet_scoped': scopedAnswer });
+    expect((await fetchGarage('user-a')).scoped).toBe(scoped);
+  });
+
+  it('goes on when accepting invitations or the scoped check fail outright', async () => {
+    answer({
+      'rpc accept_my_pending_fleet_invites': () => Promise.reject(new Error('TypeError: fetch failed')),
+      'rpc is_fleet_scoped': () => Promise.reject(new Error('TypeError: fetch failed')),
+      scope: ok([{ id: 'v1' }]),
+      vehicles: ok([vehicle('v1')]),
+    });
+    expect((await fetchGarage('user-a')).rows).toEqual([vehicle('v1')]);
+  });
+
+  it('stops after the scoped check when the user may see no vehicle', async () => {
+    answer({ 'rpc is_fleet_scoped': ok(true) });
+    expect(await fetchGarage('user-a')).toEqual({ rows: [], shared: [], due: {}, covers: {}, scoped: true });
+    expect(fakeBackend.lines().at(-1)).toBe('rpc is_fleet_scoped');
+  });
+
+  it.each([
+    ['the scope query', { scope: refused }],
+    ['the vehicle query', { scope: ok([{ id: 'v1' }]), vehicles: refused }],
+  ])('throws when %s fails', async (_, answers) => {
+    answer(answers);
+    await expect(fetchGarage('user-a')).rejects.toEqual(refused.error);
+  });
+
+  it('keeps the first open dated reminder of each vehicle, in the answer’s due-date order', async () => {
+    answer({
+      scope: ok([{ id: 'v1' }, { id: 'v2' }]),
+      vehicles: ok([vehicle('v1'), vehicle('v2')]),
+      'read maintenance_reminders': ok([
+        { vehicle_id: 'v2', title: 'Insurance', due_date: '2026-01-05' },
+        { vehicle_id: 'v1', title: 'Inspection', due_date: '2026-02-01' },
+        { vehicle_id: 'v2', title: 'Oil change', due_date: '2026-03-01' },
+      ]),
+    });
+    expect((await fetchGarage('user-a')).due).toEqual({
+      v1: { title: 'Inspection', due_date: '2026-02-01' },
+      v2: { title: 'Insurance', due_date: '2026-01-05' },
+    });
+  });
+
+  it.each([
+    ['the signing answers an error', { data: null, error: { message: 'storage down' } }],
+    ['the signing fails outright', () => Promise.reject(new Error('TypeError: fetch failed'))],
+  ])('keeps the due items when %s', async (_, signing) => {
+    answer({
+      scope: ok([{ id: 'v1' }]),
+      vehicles: ok([vehicle('v1')]),
+      'read maintenance_reminders': ok([{ vehicle_id: 'v1', title: 'Inspection', due_date: '2026-02-01' }]),
+      'read vehicle_photos': ok([{ vehicle_id: 'v1', storage_path: 'u/v1/a.jpg' }]),
+      'sign vehicle-photos': signing,
+    });
+    const garage = await fetchGarage('user-a');
+    expect(garage.due).toEqual({ v1: { title: 'Inspection', due_date: '2026-02-01' } });
+    expect(garage.covers).toEqual({});
+    expect(garage.rows).toHaveLength(1);
+  });
+
+  it('reads a failed reminder query as no rows and still signs the covers', async () => {
+    answer({
+      scope: ok([{ id: 'v1' }]),
+      vehicles: ok([vehicle('v1')]),
+      'read maintenance_reminders': refused,
+      'read vehicle_photos': ok([{ vehicle_id: 'v1', storage_path: 'p1' }]),
+      'sign vehicle-photos': ok([{ path: 'p1', signedUrl: 'https://x/p1', error: null }]),
+    });
+    const garage = await fetchGarage('user-a');
+    expect(garage.due).toEqual({});
+    expect(garage.covers).toEqual({ v1: 'https://x/p1' });
+  });
+
+  it('signs every cover in one request; a later cover row of a vehicle wins and a path without a link is skipped', async () => {
+    answer({
+      scope: ok([{ id: 'v1' }, { id: 'v2' }]),
+      vehicles: ok([vehicle('v1'), vehicle('v2')]),
+      'read vehicle_photos': ok([
+        { vehicle_id: 'v1', storage_path: 'p1' },
+        { vehicle_id: 'v2', storage_path: 'p2' },
+        { vehicle_id: 'v1', storage_path: 'p3' },
+      ]),
+      'sign vehicle-photos': ok([
+        { path: 'p1', signedUrl: 'https://x/p1', error: null },
+        { path: 'p2', signedUrl: null, error: 'Either the object does not exist or you do not have access to it' },
+        { path: 'p3', signedUrl: 'https://x/p3', error: null },
+      ]),
+    });
+    const garage = await fetchGarage('user-a');
+    expect(fakeBackend.requests.filter((r) => r.kind === 'sign')).toHaveLength(1);
+    expect(garage.covers).toEqual({ v1: 'https://x/p3' });
+  });
+
+  it('asks for no links when no vehicle has a cover', async () => {
+    answer({ scope: ok([{ id: 'v1' }]), vehicles: ok([vehicle('v1')]) });
+    await fetchGarage('user-a');
+    expect(fakeBackend.requests.some((r) => r.kind === 'sign')).toBe(false);
+  });
+});

@@ -1,0 +1,114 @@
+import { fetchAccessibleIds } from '@/core/offline';
+import { VEHICLE_PHOTOS_BUCKET, type CalendarDate, type VehicleRow } from '@/core/records';
+import { supabase } from '@/core/session';
+
+export const GARAGE_VEHICLE_COLUMNS =
+  'id, make, model, model_year, license_plate, country, mileage, vehicle_type, variant, display_name, is_primary';
+
+export type GarageVehicle = Pick<
+  VehicleRow,
+  | 'id'
+  | 'make'
+  | 'model'
+  | 'model_year'
+  | 'license_plate'
+  | 'country'
+  | 'mileage'
+  | 'vehicle_type'
+  | 'variant'
+  | 'display_name'
+  | 'is_primary'
+>;
+
+export type DueItem = { title: string; due_date: CalendarDate };
+
+/** One load of the garage, and what its snapshot keeps. */
+export type GarageData = {
+  rows: GarageVehicle[];
+  shared: string[];
+  due: Record<string, DueItem>;
+  /** Signed links, valid for `COVER_LINK_SECONDS` from the load. */
+  covers: Record<string, string>;
+  scoped: boolean;
+};
+
+export const GARAGE_SNAPSHOT = 'garage';
+export const COVER_LINK_SECONDS = 3600;
+
+type Answer = { data: unknown; error: unknown };
+
+/** A driver whom a fleet keeps to its vehicles; anything but a plain `true` (a failure too) is not. */
+async function isFleetScoped(userId: string): Promise<boolean> {
+  try {
+    const { data } = await supabase.rpc('is_fleet_scoped', { p_user_id: userId });
+    return data === true;
+  } catch {
+    return false;
+  }
+}
+
+function rowsOrNone<Row>({ data, error }: Answer): Row[] {
+  return error ? [] : ((data ?? []) as Row[]);
+}
+
+/** Due items and covers are extras: whatever fails here leaves the garage with what was filled so far. */
+async function fillExtras(garage: GarageData, ids: string[]): Promise<void> {
+  const [reminderAnswer, coverAnswer] = await Promise.all([
+    supabase
+      .from('maintenance_reminders')
+      .select('vehicle_id, title, due_date')
+      .in('vehicle_id', ids)
+      .eq('is_done', false)
+      .not('due_date', 'is', null)
+      .order('due_date', { ascending: true }),
+    supabase.from('vehicle_photos').select('vehicle_id, storage_path').in('vehicle_id', ids).eq('is_cover', true),
+  ]);
+  for (const reminder of rowsOrNone<DueItem & { vehicle_id: string }>(reminderAnswer)) {
+    garage.due[reminder.vehicle_id] ??= { title: reminder.title, due_date: reminder.due_date };
+  }
+  const coverRows = rowsOrNone<{ vehicle_id: string; storage_path: string }>(coverAnswer);
+  if (coverRows.length === 0) return;
+  const { data: links } = await supabase.storage
+    .from(VEHICLE_PHOTOS_BUCKET)
+    .createSignedUrls(
+      coverRows.map((row) => row.storage_path),
+      COVER_LINK_SECONDS,
+    );
+  const linkOf = new Map<string, string>();
+  for (const link of links ?? []) if (link.path && link.signedUrl && !link.error) linkOf.set(link.path, link.signedUrl);
+  for (const row of coverRows) {
+    const link = linkOf.get(row.storage_path);
+    if (link) garage.covers[row.vehicle_id] = link;
+  }
+}
+
+/**
+ * The vehicles the user may see, with their next due reminder and cover. Accepting pending fleet
+ * invitations first lets a vehicle shared by an invitation show up in this very load.
+ */
+export async function fetchGarage(userId: string): Promise<GarageData> {
+  try {
+    await supabase.rpc('accept_my_pending_fleet_invites');
+  } catch {
+    // An invitation not accepted now is accepted by a later load.
+  }
+  const scope = await fetchAccessibleIds(userId);
+  const garage: GarageData = { rows: [], shared: [], due: {}, covers: {}, scoped: await isFleetScoped(userId) };
+  if (scope.allIds.length === 0) return garage;
+
+  const { data, error } = await supabase
+    .from('vehicles')
+    .select(GARAGE_VEHICLE_COLUMNS)
+    .in('id', scope.allIds)
+    .order('is_primary', { ascending: false })
+    .order('created_at', { ascending: true });
+  if (error) throw error;
+  garage.rows = (data ?? []) as GarageVehicle[];
+  garage.shared = scope.sharedIds;
+  try {
+    await fillExtras(garage, scope.allIds);
+  } catch {
+    // Cards show without due items or covers as far as those were not filled.
+  }
+  return garage;
+}

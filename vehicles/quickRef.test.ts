@@ -1,0 +1,109 @@
+import { fetchQuickRef, quickRefGroups, type QuickRefVehicle } from '@/vehicles/quickRef';
+import { fakeBackend, type FakeAnswer } from '@/vehicles/testing/fakeBackend';
+
+jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeBackend'));
+
+const bare: QuickRefVehicle = {
+  make: 'VW',
+  model: 'Golf',
+  vin: null,
+  engine_kw: null,
+  engine_code: null,
+  paint_code: null,
+  oil_spec: null,
+  oil_capacity_l: null,
+  tyre_pressure_front_bar: null,
+  tyre_pressure_rear_bar: null,
+  battery: null,
+  wiper_sizes: null,
+  bulbs: null,
+};
+
+/** Each group as its title key and its rows as "label key = value". */
+const shown = (over: Partial<QuickRefVehicle>) =>
+  quickRefGroups({ ...bare, ...over }).map((group) => [group.titleKey, group.rows.map((r) => `${r.labelKey} = ${r.value}`)]);
+
+describe('quickRefGroups', () => {
+  it.each([
+    ['nothing', {}, []],
+    ['a VIN only', { vin: 'WVWZZZ1KZAW000001' }, []],
+    ['only a front pressure', { tyre_pressure_front_bar: 2.3 }, [['mobile.quickRef.tyres', ['dashboard.vehicleExtra.tyrePressures = 2.3 / — bar']]]],
+    ['only a rear pressure', { tyre_pressure_rear_bar: 2.5 }, [['mobile.quickRef.tyres', ['dashboard.vehicleExtra.tyrePressures = — / 2.5 bar']]]],
+    [
+      'power and oil, in plain numbers',
+      { engine_kw: 110, oil_capacity_l: 4.3, engine_code: 'CHHB' },
+      [['mobile.quickRef.engineOil', ['dashboard.vehicleExtra.engineCode = CHHB', 'mobile.quickRef.power = 110 kW', 'dashboard.vehicleExtra.oilCapacity = 4.3 L']]],
+    ],
+    ['0 as a value, an empty text as none', { engine_kw: 0, oil_spec: '' }, [['mobile.quickRef.engineOil', ['mobile.quickRef.power = 0 kW']]]],
+    [
+      'large numbers without grouping',
+      { engine_kw: 1200, paint_code: 'LY9B' },
+      [
+        ['mobile.quickRef.engineOil', ['mobile.quickRef.power = 1200 kW']],
+        ['mobile.quickRef.electrical', ['dashboard.vehicleExtra.paintCode = LY9B']],
+      ],
+    ],
+    [
+      'every electrical fact, in table order',
+      { paint_code: 'LY9B', bulbs: 'H7', battery: '70 Ah', wiper_sizes: '600/450' },
+      [
+        [
+          'mobile.quickRef.electrical',
+          [
+            'dashboard.vehicleExtra.battery = 70 Ah',
+            'dashboard.vehicleExtra.wiperSizes = 600/450',
+            'dashboard.vehicleExtra.bulbs = H7',
+            'dashboard.vehicleExtra.paintCode = LY9B',
+          ],
+        ],
+      ],
+    ],
+  ])('with %s', (_, over, groups) => {
+    expect(shown(over)).toEqual(groups);
+  });
+});
+
+const ok = (data: unknown): FakeAnswer => ({ data, error: null });
+
+describe('fetchQuickRef', () => {
+  beforeEach(() => fakeBackend.reset());
+
+  function backend(own: string[], vehicle: FakeAnswer = ok(bare), sharedFails = false) {
+    fakeBackend.respond = (request) => {
+      if (request.target === 'vehicles' && request.columns === 'id, owner_id') return ok(own.map((id) => ({ id, owner_id: 'user-a' })));
+      if (request.target === 'fleet_members') return sharedFails ? { data: null, error: { message: 'down' } } : ok([]);
+      if (request.target === 'vehicles') return vehicle;
+      return ok([]);
+    };
+  }
+
+  it.each([
+    ['no server user', null, ['v1'], ok(bare), { message: 'mobile.common.notSignedIn' }],
+    ['a vehicle outside the scope', 'user-a', ['v2'], ok(bare), { message: 'mobile.garage.notYours' }],
+    ['a missing row', 'user-a', ['v1'], ok(null), { message: 'mobile.garage.gone' }],
+    ['the owner’s vehicle', 'user-a', ['v1'], ok(bare), { vehicle: bare, isOwner: true }],
+  ])('answers for %s', async (_, serverUser, own, vehicle, expected) => {
+    fakeBackend.serverUserId = serverUser;
+    backend(own, vehicle);
+    expect(await fetchQuickRef('v1')).toEqual(expected);
+  });
+
+  it('asks the server for the user, not the stored session, and reads the thirteen columns', async () => {
+    fakeBackend.userId = 'stored-user';
+    fakeBackend.serverUserId = 'user-a';
+    backend(['v1']);
+    await fetchQuickRef('v1');
+    expect(fakeBackend.requests[0].filters).toEqual(['owner_id.eq.user-a', 'archived_at.is.null']);
+    expect(fakeBackend.requests.at(-1)).toMatchObject({
+      columns:
+        'make, model, vin, engine_kw, engine_code, paint_code, oil_spec, oil_capacity_l, tyre_pressure_front_bar, tyre_pressure_rear_bar, battery, wiper_sizes, bulbs',
+      filters: ['id.eq.v1'],
+      maybeSingle: true,
+    });
+  });
+
+  it('reaches the vehicle read past a failed membership query, and throws that read’s failure', async () => {
+    backend(['v1'], { data: null, error: { message: 'boom' } }, true);
+    await expect(fetchQuickRef('v1')).rejects.toEqual({ message: 'boom' });
+  });
+});

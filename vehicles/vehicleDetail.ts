@@ -1,0 +1,95 @@
+import { fetchAccessibleIds } from '@/core/offline';
+import type { ReminderRow, VehicleRow } from '@/core/records';
+import { supabase } from '@/core/session';
+
+export const DETAIL_VEHICLE_COLUMNS =
+  'id, make, model, model_year, license_plate, vin, country, mileage, fuel_type, vehicle_type, gross_weight_kg, variant';
+
+export type DetailVehicle = Pick<
+  VehicleRow,
+  | 'id'
+  | 'make'
+  | 'model'
+  | 'model_year'
+  | 'license_plate'
+  | 'vin'
+  | 'country'
+  | 'mileage'
+  | 'fuel_type'
+  | 'vehicle_type'
+  | 'gross_weight_kg'
+  | 'variant'
+>;
+
+export type DetailReminder = Pick<ReminderRow, 'id' | 'title' | 'due_date' | 'is_done'>;
+
+export type Denial = 'notYours' | 'gone';
+
+/** One load of the detail, and what its snapshot keeps: a denial is stored like data. */
+export type VehicleDetailData =
+  | { denied: Denial }
+  | { vehicle: DetailVehicle; reminders: DetailReminder[]; isOwner: boolean; photoCount: number };
+
+/**
+ * The id as the backend writes it. A push address may carry an upper-case id, and an id that
+ * differs only in case would miss the access scope, the snapshot and the routes opened from here.
+ */
+export function normalVehicleId(routeId: string | string[] | undefined): string {
+  return (Array.isArray(routeId) ? routeId[0] : routeId ?? '').toLowerCase();
+}
+
+export const detailSnapshotName = (vehicleId: string) => `vehicle.${vehicleId}`;
+
+async function photoCount(vehicleId: string): Promise<number> {
+  try {
+    const { count } = await supabase
+      .from('vehicle_photos')
+      .select('id', { count: 'exact', head: true })
+      .eq('vehicle_id', vehicleId);
+    return count ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+export async function fetchVehicleDetail(userId: string, vehicleId: string): Promise<VehicleDetailData> {
+  const scope = await fetchAccessibleIds(userId);
+  if (!scope.allIds.includes(vehicleId)) return { denied: 'notYours' };
+  const [vehicleAnswer, reminderAnswer] = await Promise.all([
+    supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle(),
+    supabase
+      .from('maintenance_reminders')
+      .select('id, title, due_date, is_done')
+      .eq('vehicle_id', vehicleId)
+      .eq('is_done', false)
+      .order('due_date', { ascending: true }),
+  ]);
+  if (vehicleAnswer.error) throw vehicleAnswer.error;
+  if (reminderAnswer.error) throw reminderAnswer.error;
+  if (!vehicleAnswer.data) return { denied: 'gone' };
+  return {
+    vehicle: vehicleAnswer.data as DetailVehicle,
+    reminders: (reminderAnswer.data ?? []) as DetailReminder[],
+    isOwner: scope.ownIds.includes(vehicleId),
+    photoCount: await photoCount(vehicleId),
+  };
+}
+
+export type AddAction = { labelKey: string; route: '/fuel/new' | '/service/new' | '/odometer/new' | '/reminder/new' };
+
+/** The add sheet's rows: log entries for everyone who sees the vehicle, a reminder for its owner only. */
+export function addSheetActions(isOwner: boolean): AddAction[] {
+  const actions: AddAction[] = [
+    { labelKey: 'mobile.addTab.fuel', route: '/fuel/new' },
+    { labelKey: 'mobile.addTab.service', route: '/service/new' },
+    { labelKey: 'mobile.addTab.odometer', route: '/odometer/new' },
+  ];
+  return isOwner ? [...actions, { labelKey: 'mobile.vehicle.reminderAction', route: '/reminder/new' }] : actions;
+}
+
+/** The card's first line: variant, model year and fuel type, as far as they are known. */
+export function detailFactsLine(vehicle: DetailVehicle): string {
+  return [vehicle.variant?.trim(), vehicle.model_year, vehicle.fuel_type?.trim()]
+    .filter((item) => item !== null && item !== undefined && item !== '')
+    .join(' · ');
+}
