@@ -16,6 +16,7 @@ type Waiting = {
   handlerId: number;
   /** One message, or a deferred sequence with the message that ends it. */
   message: Uint8Array;
+  /** The type of the last message in it. */
   last: number;
   onData: (data: Uint8Array) => void;
   resolve: (size: number) => void;
@@ -26,9 +27,10 @@ type Waiting = {
  * Lets several connections share one embedded database: one connection at a time holds it, for an
  * extended-protocol sequence up to its Sync, and for as long as a transaction it opened lasts.
  * (The socket package's own queue interleaves at single messages, which mixes up concurrent
- * statements.) A sequence runs with its Sync in one call, unless a Flush asks for answers early. A holder that fails inside the database, or leaves a transaction idle
- * past the limit, loses it: the transaction is rolled back and the connection dropped, since
- * while one connection holds the session every other one waits.
+ * statements.) A sequence runs with its Sync in one call, unless a Flush asks for answers early.
+ * A holder that fails inside the database, or leaves a transaction idle past the limit, loses it:
+ * the transaction is rolled back and the connection dropped, since while one connection holds the
+ * session every other one waits.
  */
 class SequencedQueue {
   private holder: number | null = null;
