@@ -149,7 +149,11 @@ async function fleetOwner(t: Target, count: number): Promise<{ userId: string; v
   return { userId, vehicleIds: vehicles.rows.map((r) => r.id) };
 }
 
-/** The list as the user (the rules choose the rows) and as the service role with the user's ids given. */
+/**
+ * The list as the user (the rules choose the rows) and as the service role with the user's ids
+ * given, both in SQL under the role and claims PostgREST sets: a thousand ids do not fit in an
+ * address, here or on the hosted service.
+ */
 function growthCalls(t: Target, owner: { userId: string; vehicleIds: string[] }): [Call, Call] {
   const run = async (role: string, filter: string, params: unknown[]) => {
     const client = await t.sql.connect();
