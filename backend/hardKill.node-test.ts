@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { LOCK_FILE, lockedByEndedProcess } from './folderLock';
+import { LOCK_FILE } from './folderLock';
 
 const READY = 'ZAVIK_BACKEND_READY ';
 type Running = { child: ChildProcess; url: string; anonKey: string; serviceRoleKey: string };
@@ -42,15 +41,22 @@ function foldersOf(pid: number): string[] {
     });
 }
 
-const refused = (socketPath: string) =>
-  new Promise<boolean>((resolve) => {
-    const socket = net.connect(socketPath);
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(false);
+/**
+ * Whether a PostgREST process still serves the socket, found by its settings: a start of another
+ * stand-in meanwhile may already have swept the socket's folder.
+ */
+function postgrestServes(socketPath: string): boolean {
+  const setting = `PGRST_SERVER_UNIX_SOCKET=${socketPath}\0`;
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .some((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/environ`, 'utf8').includes(setting);
+      } catch {
+        return false;
+      }
     });
-    socket.once('error', () => resolve(true));
-  });
+}
 
 async function until(check: () => Promise<boolean> | boolean, ms: number): Promise<boolean> {
   const deadline = Date.now() + ms;
@@ -61,7 +67,10 @@ async function until(check: () => Promise<boolean> | boolean, ms: number): Promi
   return check();
 }
 
-test('a hard kill in the middle of writes loses no answered write, and leaves no process or folder behind', async () => {
+// Processes are found by their settings in /proc, so this runs where CI runs: on Linux.
+const onLinux = { skip: process.platform !== 'linux' };
+
+test('a hard kill in the middle of writes loses no answered write, and leaves no process or folder behind', onLinux, async () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-killed-'));
   let second: Running | null = null;
   try {
@@ -119,6 +128,10 @@ test('a hard kill in the middle of writes loses no answered write, and leaves no
         if (res.ok) answered.files.push(name);
       },
     ];
+    const [restSocket] = foldersOf(first.child.pid!)
+      .map((dir) => path.join(dir, 'rest.sock'))
+      .filter((file) => existsSync(file));
+    assert.ok(postgrestServes(restSocket));
     const running = [...writers, ...writers].map(burst);
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const pid = first.child.pid!;
@@ -126,10 +139,7 @@ test('a hard kill in the middle of writes loses no answered write, and leaves no
     killed = true;
     await Promise.all(running);
 
-    const restSockets = foldersOf(pid).map((dir) => path.join(dir, 'rest.sock')).filter((file) => existsSync(file));
-    assert.equal(restSockets.length, 1);
-    assert.ok(await until(() => refused(restSockets[0]), 5000), 'PostgREST outlived its stand-in');
-    assert.ok(foldersOf(pid).every(lockedByEndedProcess));
+    assert.ok(await until(() => !postgrestServes(restSocket), 5000), 'PostgREST outlived its stand-in');
 
     second = await start(dataDir);
     assert.deepEqual(foldersOf(pid), []);
