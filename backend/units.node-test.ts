@@ -6,6 +6,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { allowedRedirect } from './auth/links';
 import { LOCK_FILE, lockDataFolder } from './folderLock';
+import { nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { signJwt, verifyJwt } from './jwt';
 import { loadKeys } from './keys';
@@ -101,6 +102,23 @@ describe('object names', () => {
     assert.equal(objectFile('/data', id), `/data/objects/3f/${id}`);
     for (const bad of ['../documents/u/x', 'u/v/a.jpg', `${id}/../x`, '']) assert.throws(() => objectFile('/data', bad));
   });
+});
+
+describe('JSON nesting', () => {
+  const cases: Array<[string, number, boolean]> = [
+    ['[[1]]', 2, false],
+    ['[[[1]]]', 2, true],
+    ['{"a":{"b":[]}}', 3, false],
+    ['{"a":{"b":[{}]}}', 3, true],
+    ['["[[[[[", "{{{{"]', 1, false],
+    ['["\\"[[[[", "\\\\", []]', 1, true],
+    ['[]'.repeat(1000), 1, false],
+  ];
+  for (const [text, max, deeper] of cases) {
+    test(`${text.slice(0, 24)} nests ${deeper ? 'deeper than' : 'within'} ${max}`, () => {
+      assert.equal(nestsDeeperThan(Buffer.from(text), max), deeper);
+    });
+  }
 });
 
 describe('redirects after a mailed link', () => {
