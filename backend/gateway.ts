@@ -5,6 +5,8 @@ import { HttpError, sendJson } from './http';
 import { listenOnLoopback } from './loopback';
 import { readRestBody } from './restBody';
 import { proxyToPostgrest } from './restProxy';
+import { handleSite, isSitePath } from './site/routes';
+import { isAccountDeletion, removeFilesAfterDeletion } from './storage/accountFiles';
 import { handleStorage, type StorageContext } from './storage/routes';
 
 export type GatewayOptions = {
@@ -71,12 +73,16 @@ export class Gateway {
         return res.end();
       }
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
+      // The site's own addresses take no API key: the app calls them with the session's token alone.
+      if (isSitePath(url.pathname)) return await handleSite(this.options.auth, url.pathname, req, res);
       if (needsApiKey(url.pathname) && !this.options.apiKeys.includes(String(req.headers.apikey ?? ''))) {
         return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' });
       }
       if (url.pathname.startsWith('/rest/v1/') || url.pathname === '/rest/v1') {
         const upstreamPath = (req.url ?? '/').replace(/^\/rest\/v1/, '') || '/';
-        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, await readRestBody(req), res);
+        const body = await readRestBody(req);
+        const afterDeletion = isAccountDeletion(req.method, upstreamPath) ? await removeFilesAfterDeletion(this.options.storage, req) : undefined;
+        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, body, res, afterDeletion);
       }
       if (url.pathname.startsWith('/auth/v1/')) {
         return await handleAuth(this.options.auth, url.pathname.slice('/auth/v1/'.length), req, url, res);

@@ -5,8 +5,10 @@ import { sendJson } from './http';
 const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host']);
 
 /**
- * Forwards a /rest/v1 request, its body already read, to PostgREST. The client retries reads answered 503 or 520 for
- * seconds, so those never go back to it: upstream trouble answers 502 instead.
+ * Forwards a /rest/v1 request, its body already read, to PostgREST. The client retries reads
+ * answered 503 or 520 for seconds, so those never go back to it: upstream trouble answers 502
+ * instead. `beforeReply` runs with the upstream status before anything goes back, so the caller
+ * sees its effects done.
  */
 export function proxyToPostgrest(
   socketPath: string,
@@ -14,6 +16,7 @@ export function proxyToPostgrest(
   req: IncomingMessage,
   body: Buffer,
   res: ServerResponse,
+  beforeReply?: (status: number) => Promise<void>,
 ): Promise<void> {
   return new Promise((resolve) => {
     const headers: http.OutgoingHttpHeaders = {};
@@ -21,8 +24,9 @@ export function proxyToPostgrest(
       if (!HOP_HEADERS.has(name) && value !== undefined) headers[name] = value;
     }
     if (body.length > 0 || headers['content-length'] !== undefined) headers['content-length'] = String(body.length);
-    const upstream = http.request({ socketPath, path: upstreamPath, method: req.method, headers }, (answer) => {
+    const upstream = http.request({ socketPath, path: upstreamPath, method: req.method, headers }, async (answer) => {
       const status = answer.statusCode === 503 || answer.statusCode === 520 ? 502 : (answer.statusCode ?? 502);
+      if (beforeReply) await beforeReply(status).catch(() => undefined);
       const out: http.OutgoingHttpHeaders = {};
       for (const [name, value] of Object.entries(answer.headers)) {
         if (!HOP_HEADERS.has(name) && value !== undefined) out[name] = value;

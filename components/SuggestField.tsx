@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '@/components/Field';
 import { neutrals } from '@/components/theme';
@@ -13,6 +13,11 @@ type Props = Omit<ComponentProps<typeof Field>, 'value' | 'onChangeText'> & {
 };
 
 const MAX_CHIPS = 8;
+
+// In a browser a press on a chip would first take the focus from the field, and the chips would be
+// gone before the press ends; keeping the focus where it is does what the phone's persisted taps do.
+const KEEP_FIELD_FOCUS =
+  Platform.OS === 'web' ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object) : {};
 
 /** A `Field` that offers suggestion chips while it has the focus and its text is not yet one of them. */
 export function SuggestField({ suggestions, value, onChangeText, onFocus, onBlur, ...field }: Props) {
@@ -40,7 +45,7 @@ export function SuggestField({ suggestions, value, onChangeText, onFocus, onBlur
         }}
       />
       {showChips ? (
-        <View style={styles.chips}>
+        <View style={styles.chips} {...KEEP_FIELD_FOCUS}>
           {suggestions.slice(0, MAX_CHIPS).map((suggestion, index) => (
             <Pressable
               key={`${suggestion.value}\u0000${index}`}

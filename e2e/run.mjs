@@ -16,6 +16,7 @@ import { standInAvailable, startStandIn } from '../scripts/stand-in.mjs';
 // still run, the others skip.
 const NO_BACKEND_URL = 'http://127.0.0.1:9';
 const NO_BACKEND_KEY = 'e2e-anon-key';
+// The product's site, whose host the texts name; links to it are only opened, never followed here.
 
 // `--only garage` runs just the files whose names contain it, for work on one screen.
 const { values } = parseArgs({ options: { out: { type: 'string' }, only: { type: 'string' } } });
@@ -110,6 +111,8 @@ async function main() {
   const configured = await build('configured', {
     ZAVIK_SUPABASE_URL: supabaseUrl,
     ZAVIK_SUPABASE_ANON_KEY: backend?.anonKey ?? NO_BACKEND_KEY,
+    // The stand-in also answers the site's receipt reader and pages.
+    ZAVIK_SITE_URL: process.env.ZAVIK_SITE_URL || supabaseUrl,
   });
 
   const counts = await runTests({

@@ -10,7 +10,7 @@ function text(read: () => string | null | undefined): string | null {
   }
 }
 
-/** What the over-the-air update service says about the running build. */
+/** What the over-the-air update service says about the running build, and its check, download and restart. */
 export const updates = {
   channel: (): string | null => text(() => Updates.channel),
   runtimeVersion: (): string | null => text(() => Updates.runtimeVersion),
@@ -22,4 +22,12 @@ export const updates = {
       return false;
     }
   },
+  /** Whether the service offers a newer update for this build; fails when it cannot be asked. */
+  check: async (): Promise<boolean> => (await Updates.checkForUpdateAsync()).isAvailable,
+  /** Downloads the offered update, to be applied by `restart`. */
+  download: async (): Promise<void> => {
+    await Updates.fetchUpdateAsync();
+  },
+  /** Restarts the app into the downloaded update. */
+  restart: (): Promise<void> => Updates.reloadAsync(),
 };

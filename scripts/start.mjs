@@ -25,7 +25,11 @@ try {
     stops.push(backend.stop);
     settings.ZAVIK_SUPABASE_URL = backend.url;
     settings.ZAVIK_SUPABASE_ANON_KEY = backend.anonKey;
+    // The stand-in also answers the site's receipt reader and pages.
+    settings.ZAVIK_SITE_URL ||= backend.url;
   }
+  // Otherwise the product's site, whose host the texts name, unless another is given.
+  settings.ZAVIK_SITE_URL ||= 'https://zavik.app';
   console.log(`Building the browser app for ${settings.ZAVIK_SUPABASE_URL || 'no backend (setup page)'}…`);
   const outDir = path.join(ROOT, 'dist');
   await buildWeb({ kind: 'start', outDir, settings, quiet: true });
