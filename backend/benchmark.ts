@@ -1,28 +1,40 @@
-// Median latency of typical app calls through the backend client against the stand-in, beside a
-// bare HTTP round trip on loopback. A figure to watch, not a test: npx tsx backend/benchmark.ts
+// Median latency of typical app calls through the backend client against a fresh stand-in on the
+// embedded database and, when ZAVIK_BACKEND_DATABASE_URL names a PostgreSQL server, the same on
+// it (in a scratch database made there and dropped afterwards), beside a bare HTTP round trip on
+// loopback; then how the row rules grow with the number of vehicles against the same query run
+// past the rules. Rounds are interleaved, so drift hits every figure alike. A figure to watch,
+// not a test: npx tsx backend/benchmark.ts (BENCH_ROUNDS sets the rounds).
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import { createClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import pg from 'pg';
 import WebSocket from 'ws';
 import { listenOnLoopback } from './loopback';
-import { startStandIn } from './standIn';
+import { startStandIn, type StandIn } from './standIn';
+import { ownedTempFolder } from './tempFolders';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
+const GROWTH_ROUNDS = Math.max(5, Math.round(ROUNDS / 4));
 const WARM_UP = 5;
+const FLEET_SIZES = [1, 100, 1000];
 
-async function median(run: () => PromiseLike<unknown>): Promise<number> {
-  for (let i = 0; i < WARM_UP; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+type Call = () => PromiseLike<unknown>;
+
+const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/** Runs every call once per round, in an order that turns each round, and answers each one's median. */
+async function interleaved(calls: Call[], rounds: number): Promise<number[]> {
+  const times = calls.map((): number[] => []);
+  for (let round = -WARM_UP; round < rounds; round += 1) {
+    for (let k = 0; k < calls.length; k += 1) {
+      const i = (k + Math.max(round, 0)) % calls.length;
+      const start = performance.now();
+      await calls[i]();
+      if (round >= 0) times[i].push(performance.now() - start);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map(median);
 }
 
 async function bareServer(): Promise<{ url: string; close(): void }> {
@@ -31,58 +43,172 @@ async function bareServer(): Promise<{ url: string; close(): void }> {
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
+/** A scratch database on the given server, so the benchmark never touches the server's own data. */
+async function scratchDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `zavik_bench_${process.pid}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const again = new pg.Client({ connectionString: serverUrl });
+      await again.connect();
+      await again.query(`drop database if exists ${name} with (force)`);
+      await again.end();
+    },
+  };
+}
+
+type Target = {
+  label: string;
+  standIn: StandIn;
+  client: SupabaseClient;
+  sql: pg.Pool;
+  userId: string;
+  vehicleId: string;
+  stop(): Promise<void>;
+};
+
+async function startTarget(label: string, databaseUrl?: string): Promise<Target> {
+  const dataDir = ownedTempFolder('zavik-bench-');
+  const scratch = databaseUrl ? await scratchDatabase(databaseUrl) : null;
+  const standIn = await startStandIn({ port: 0, dataDir, databaseUrl: scratch?.url, confirmEmail: false, log: () => undefined });
+  const client = createClient(standIn.url, standIn.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+  const { data: auth, error } = await client.auth.signUp({ email: `bench-${randomUUID()}@example.test`, password: 'bench-pass-1' });
+  if (error || !auth.user) throw error ?? new Error('sign-up failed');
+  const { data: vehicle } = await client.from('vehicles').insert({ owner_id: auth.user.id, make: 'Škoda', model: 'Octavia' }).select('id').single();
+  const vehicleId = vehicle!.id as string;
+  await client.from('maintenance_reminders').insert(
+    Array.from({ length: 20 }, (_, i) => ({ vehicle_id: vehicleId, title: `Reminder ${i}`, due_date: '2027-01-01' })),
+  );
+  const sql = new pg.Pool({ connectionString: standIn.databaseUrl, max: 1 });
+  return {
+    label,
+    standIn,
+    client,
+    sql,
+    userId: auth.user.id,
+    vehicleId,
+    async stop() {
+      await sql.end();
+      await standIn.stop();
+      await scratch?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const CALLS: Array<[string, (t: Target) => Call]> = [
+  [
+    'list (reminders with their vehicle)',
+    (t) => () =>
+      t.client
+        .from('maintenance_reminders')
+        .select('id, title, due_date, vehicles!inner(make, model, archived_at)')
+        .eq('vehicle_id', t.vehicleId)
+        .is('vehicles.archived_at', null)
+        .order('due_date')
+        .limit(100),
+  ],
+  ['read by id (one vehicle)', (t) => () => t.client.from('vehicles').select('id, make, model').eq('id', t.vehicleId).maybeSingle()],
+  [
+    'insert with its id back (fuel entry)',
+    (t) => () => t.client.from('fuel_entries').insert({ id: randomUUID(), vehicle_id: t.vehicleId, date: '2026-12-01', liters: 40 }).select('id'),
+  ],
+];
+
+// The reminders tab's list: every open reminder of the caller's vehicles that are not archived.
+const CROSS_VEHICLE_LIST = `
+  select r.id, r.title, r.due_date, v.make, v.model
+  from public.maintenance_reminders r join public.vehicles v on v.id = r.vehicle_id
+  where v.archived_at is null and not r.is_done %s
+  order by r.due_date`;
+
+/** An owner of `count` vehicles with a reminder each, made directly in the database. */
+async function fleetOwner(t: Target, count: number): Promise<{ userId: string; vehicleIds: string[] }> {
+  const { rows } = await t.sql.query<{ id: string }>(
+    `insert into auth.users (email, encrypted_password, email_confirmed_at) values ($1, 'x', now()) returning id`,
+    [`fleet-${count}-${randomUUID()}@example.test`],
+  );
+  const userId = rows[0].id;
+  const vehicles = await t.sql.query<{ id: string }>(
+    `insert into public.vehicles (owner_id, make, model) select $1, 'Make', 'Model ' || n from generate_series(1, $2) n returning id`,
+    [userId, count],
+  );
+  await t.sql.query(
+    `insert into public.maintenance_reminders (vehicle_id, title, due_date) select id, 'Service', '2027-01-01' from unnest($1::uuid[]) id`,
+    [vehicles.rows.map((r) => r.id)],
+  );
+  return { userId, vehicleIds: vehicles.rows.map((r) => r.id) };
+}
+
+/**
+ * The list as the user (the rules choose the rows) and as the service role with the user's ids
+ * given, both in SQL under the role and claims PostgREST sets: a thousand ids do not fit in an
+ * address, here or on the hosted service.
+ */
+function growthCalls(t: Target, owner: { userId: string; vehicleIds: string[] }): [Call, Call] {
+  const run = async (role: string, filter: string, params: unknown[]) => {
+    const client = await t.sql.connect();
+    try {
+      await client.query('begin');
+      await client.query("select set_config('request.jwt.claims', $1, true), set_config('role', $2, true)", [
+        JSON.stringify({ sub: role === 'authenticated' ? owner.userId : undefined, role }),
+        role,
+      ]);
+      const { rowCount } = await client.query(CROSS_VEHICLE_LIST.replace('%s', filter), params);
+      if (rowCount !== owner.vehicleIds.length) throw new Error(`${role} saw ${rowCount} rows, not ${owner.vehicleIds.length}`);
+      await client.query('commit');
+    } finally {
+      client.release();
+    }
+  };
+  return [() => run('authenticated', '', []), () => run('service_role', 'and r.vehicle_id = any($1::uuid[])', [owner.vehicleIds])];
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(11);
+const ratio = (value: number) => `${value.toFixed(2)}x`.padStart(7);
+
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-bench-'));
-  const standIn = await startStandIn({ port: 0, dataDir, confirmEmail: false, log: () => undefined });
+  const targets: Target[] = [];
   const bare = await bareServer();
   try {
-    const client = createClient(standIn.url, standIn.anonKey, {
-      auth: { persistSession: false, autoRefreshToken: false },
-      realtime: { transport: WebSocket as never },
-    });
-    const { data: auth, error } = await client.auth.signUp({ email: `bench-${Date.now()}@example.test`, password: 'bench-pass-1' });
-    if (error || !auth.user) throw error ?? new Error('sign-up failed');
-    const { data: vehicle } = await client
-      .from('vehicles')
-      .insert({ owner_id: auth.user.id, make: 'Škoda', model: 'Octavia' })
-      .select('id')
-      .single();
-    const vehicleId = vehicle!.id as string;
-    await client.from('maintenance_reminders').insert(
-      Array.from({ length: 20 }, (_, i) => ({ vehicle_id: vehicleId, title: `Reminder ${i}`, due_date: '2027-01-01' })),
-    );
+    targets.push(await startTarget('embedded'));
+    const serverUrl = process.env.ZAVIK_BACKEND_DATABASE_URL;
+    if (serverUrl) targets.push(await startTarget('PostgreSQL', serverUrl));
 
-    const figures: Array<[string, number]> = [
-      ['bare HTTP round trip', await median(() => fetch(bare.url).then((r) => r.text()))],
-      [
-        'embedded select (reminders with vehicle)',
-        await median(() =>
-          client
-            .from('maintenance_reminders')
-            .select('id, title, due_date, vehicles!inner(make, model, archived_at)')
-            .eq('vehicle_id', vehicleId)
-            .is('vehicles.archived_at', null)
-            .order('due_date')
-            .limit(100),
-        ),
-      ],
-      ['primary-key read (one vehicle)', await median(() => client.from('vehicles').select('id, make, model').eq('id', vehicleId).maybeSingle())],
-      [
-        'insert with its id back (fuel entry)',
-        await median(() =>
-          client.from('fuel_entries').insert({ id: randomUUID(), vehicle_id: vehicleId, date: '2026-12-01', liters: 40 }).select('id'),
-        ),
-      ],
-    ];
-    const base = figures[0][1];
-    console.log(`Median of ${ROUNDS} calls each (after ${WARM_UP} to warm up):`);
-    for (const [name, ms] of figures) {
-      console.log(`  ${name.padEnd(42)} ${ms.toFixed(2).padStart(8)} ms   ${(ms / base).toFixed(1).padStart(6)} x bare`);
+    const calls: Call[] = [() => fetch(bare.url).then((r) => r.text())];
+    for (const [, make] of CALLS) for (const t of targets) calls.push(make(t));
+    const [bareMs, ...callMs] = await interleaved(calls, ROUNDS);
+    console.log(`Medians of ${ROUNDS} interleaved rounds (after ${WARM_UP} to warm up); bare HTTP round trip ${ms(bareMs)}`);
+    console.log(`  ${'call'.padEnd(38)}${targets.map((t) => t.label.padStart(12)).join('')}${targets.length > 1 ? '  embedded / PostgreSQL' : ''}`);
+    CALLS.forEach(([name], i) => {
+      const row = targets.map((_, j) => callMs[i * targets.length + j]);
+      console.log(`  ${name.padEnd(38)}${row.map((v) => ` ${ms(v)}`).join('')}${row.length > 1 ? `  ${ratio(row[0] / row[1])}` : ''}`);
+    });
+
+    console.log(`\nThe cross-vehicle list at 1, 100 and 1000 vehicles: under the row rules and as the service role with the ids given (medians of ${GROWTH_ROUNDS} rounds)`);
+    for (const t of targets) {
+      const owners = [];
+      for (const count of FLEET_SIZES) owners.push(await fleetOwner(t, count));
+      // Plans from fresh statistics on both sides, as a server's autovacuum would soon give them.
+      await t.sql.query('analyze');
+      const growth = await interleaved(owners.flatMap((owner) => growthCalls(t, owner)), GROWTH_ROUNDS);
+      FLEET_SIZES.forEach((count, i) => {
+        const [rules, service] = [growth[2 * i], growth[2 * i + 1]];
+        console.log(`  ${t.label.padEnd(11)} ${String(count).padStart(5)} vehicles  rules ${ms(rules)}  service role ${ms(service)}  ${ratio(rules / service)}`);
+      });
     }
   } finally {
     bare.close();
-    await standIn.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const t of targets) await t.stop();
   }
 }
 

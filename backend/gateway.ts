@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import { handleAuth, type AuthContext } from './auth/routes';
 import { HttpError, sendJson } from './http';
 import { listenOnLoopback } from './loopback';
+import { readRestBody } from './restBody';
 import { proxyToPostgrest } from './restProxy';
 import { handleSite, isSitePath } from './site/routes';
 import { isAccountDeletion, removeFilesAfterDeletion } from './storage/accountFiles';
@@ -79,8 +80,9 @@ export class Gateway {
       }
       if (url.pathname.startsWith('/rest/v1/') || url.pathname === '/rest/v1') {
         const upstreamPath = (req.url ?? '/').replace(/^\/rest\/v1/, '') || '/';
-        const afterDeletion = isAccountDeletion(req.method, upstreamPath) ? removeFilesAfterDeletion(this.options.storage, req) : undefined;
-        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, res, afterDeletion);
+        const body = await readRestBody(req);
+        const afterDeletion = isAccountDeletion(req.method, upstreamPath) ? await removeFilesAfterDeletion(this.options.storage, req) : undefined;
+        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, body, res, afterDeletion);
       }
       if (url.pathname.startsWith('/auth/v1/')) {
         return await handleAuth(this.options.auth, url.pathname.slice('/auth/v1/'.length), req, url, res);

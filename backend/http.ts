@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { nestsDeeperThan } from './jsonDepth';
 
 /** A failure that becomes an HTTP answer with this status and JSON body. */
 export class HttpError extends Error {
@@ -11,22 +12,29 @@ export class HttpError extends Error {
   }
 }
 
-export async function readBody(req: IncomingMessage, limitBytes: number): Promise<Buffer> {
+const payloadTooLarge = () => new HttpError(413, { message: 'Payload too large' });
+
+export async function readBody(req: IncomingMessage, limitBytes: number, tooLarge = payloadTooLarge): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limitBytes) throw new HttpError(413, { message: 'Payload too large' });
+    if (size > limitBytes) throw tooLarge();
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
 }
 
-const JSON_LIMIT = 1024 * 1024;
+export const JSON_LIMIT = 1024 * 1024;
+/** Far deeper than any request the app makes, and far below what exhausts a parser's stack. */
+export const MAX_JSON_DEPTH = 64;
+export const TOO_DEEP_MESSAGE = `Request body nests arrays and objects deeper than ${MAX_JSON_DEPTH} levels`;
 
 /** The request's JSON object body; an empty body is an empty object. */
 export async function readJson(req: IncomingMessage, badRequest: (message: string) => HttpError): Promise<Record<string, unknown>> {
-  const raw = (await readBody(req, JSON_LIMIT)).toString('utf8');
+  const bytes = await readBody(req, JSON_LIMIT);
+  if (nestsDeeperThan(bytes, MAX_JSON_DEPTH)) throw badRequest(TOO_DEEP_MESSAGE);
+  const raw = bytes.toString('utf8');
   if (raw.trim() === '') return {};
   let parsed: unknown;
   try {

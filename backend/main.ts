@@ -1,6 +1,7 @@
 // The local backend in the foreground: npx tsx backend/main.ts [--port N] [--data DIR] [--reset]
 // [--no-confirm] [--no-demo]. A PostgreSQL server replaces the embedded database when
-// ZAVIK_BACKEND_DATABASE_URL is set; ZAVIK_BACKEND_JWT_SECRET fixes the signing secret.
+// ZAVIK_BACKEND_DATABASE_URL is set; ZAVIK_BACKEND_JWT_SECRET fixes the signing secret;
+// ZAVIK_BACKEND_REFRESH_REUSE_SECONDS sets how long a spent refresh token still answers (10 s).
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,6 +21,9 @@ async function main(): Promise<void> {
   });
   const port = values.port === undefined ? Number(process.env.ZAVIK_BACKEND_PORT ?? 54321) : Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${values.port}`);
+  const reuse = process.env.ZAVIK_BACKEND_REFRESH_REUSE_SECONDS;
+  const refreshReuseSeconds = reuse ? Number(reuse) : undefined;
+  if (refreshReuseSeconds !== undefined && !(refreshReuseSeconds >= 0)) throw new Error(`Not a number of seconds: ${reuse}`);
   const standIn = await startStandIn({
     port,
     dataDir: path.resolve(values.data ?? path.join(ROOT, '.backend-data')),
@@ -28,6 +32,7 @@ async function main(): Promise<void> {
     demo: !values['no-demo'],
     databaseUrl: process.env.ZAVIK_BACKEND_DATABASE_URL || undefined,
     jwtSecret: process.env.ZAVIK_BACKEND_JWT_SECRET || undefined,
+    refreshReuseSeconds,
   });
   const info = { url: standIn.url, anonKey: standIn.anonKey, serviceRoleKey: standIn.serviceRoleKey };
   // Only the developer's own stand-in (the default folder) owns the file; test runs leave it alone.

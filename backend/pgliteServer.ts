@@ -1,40 +1,62 @@
-import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
+import { ownedTempFolder } from './tempFolders';
 
+const code = (c: string) => c.charCodeAt(0);
 // Frontend message types of the extended query protocol. Until its Sync, such a sequence shares the
 // database's one unnamed statement and portal, so no other connection may run in between.
-const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H', 'F'].map((c) => c.charCodeAt(0)));
+const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H', 'F'].map(code));
+// The ones that answer nothing before the Sync: they wait and run with it, in one call.
+const DEFERRED = new Set(['P', 'B', 'D', 'E', 'C'].map(code));
 
 type Waiting = {
   handlerId: number;
+  /** One message, or a deferred sequence with the message that ends it. */
   message: Uint8Array;
+  /** The type of the last message in it. */
+  last: number;
   onData: (data: Uint8Array) => void;
   resolve: (size: number) => void;
   reject: (error: Error) => void;
 };
 
 /**
- * Lets several connections share one embedded database: one connection at a time holds it, from
- * the start of an extended-protocol sequence to its Sync, and for as long as a transaction it
- * opened lasts. (The socket package's own queue interleaves at single messages, which mixes up
- * concurrent statements.)
+ * Lets several connections share one embedded database: one connection at a time holds it, for an
+ * extended-protocol sequence up to its Sync, and for as long as a transaction it opened lasts.
+ * (The socket package's own queue interleaves at single messages, which mixes up concurrent
+ * statements.) A sequence runs with its Sync in one call, unless a Flush asks for answers early.
+ * A holder that fails inside the database, or leaves a transaction idle past the limit, loses it:
+ * the transaction is rolled back and the connection dropped, since while one connection holds the
+ * session every other one waits.
  */
 class SequencedQueue {
   private holder: number | null = null;
+  private holdTimer: NodeJS.Timeout | undefined;
   private waiting: Waiting[] = [];
+  private deferred = new Map<number, Uint8Array[]>();
   private running = false;
   /** Set once the server stops: connections closing afterwards must not touch the database. */
-  closed = false;
+  private closed = false;
 
-  constructor(private readonly db: PGlite) {}
+  constructor(
+    private readonly db: PGlite,
+    private readonly holdLimitMs: number,
+    private readonly drop: (handlerId: number) => void,
+  ) {}
 
   enqueue(handlerId: number, message: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+    const earlier = this.deferred.get(handlerId) ?? [];
+    if (DEFERRED.has(message[0])) {
+      this.deferred.set(handlerId, [...earlier, message]);
+      return Promise.resolve(0);
+    }
+    this.deferred.delete(handlerId);
+    const whole = earlier.length === 0 ? message : Buffer.concat([...earlier, message]);
     return new Promise((resolve, reject) => {
-      this.waiting.push({ handlerId, message, onData, resolve, reject });
+      this.waiting.push({ handlerId, message: whole, last: message[0], onData, resolve, reject });
       void this.pump();
     });
   }
@@ -42,6 +64,7 @@ class SequencedQueue {
   private async pump(): Promise<void> {
     if (this.running) return;
     this.running = true;
+    clearTimeout(this.holdTimer);
     try {
       for (;;) {
         const index = this.holder === null ? 0 : this.waiting.findIndex((w) => w.handlerId === this.holder);
@@ -58,20 +81,47 @@ class SequencedQueue {
             }),
           );
         } catch (error) {
-          this.holder = null;
           next.reject(error as Error);
+          this.dropHandler(next.handlerId);
+          await this.release();
           continue;
         }
-        const midSequence = EXTENDED.has(next.message[0]);
+        const midSequence = EXTENDED.has(next.last);
         this.holder = midSequence || this.db.isInTransaction() ? next.handlerId : null;
         next.resolve(size);
       }
     } finally {
       this.running = false;
+      if (this.holder !== null) this.holdTimer = setTimeout(() => void this.evictHolder(), this.holdLimitMs);
     }
   }
 
+  /** Ends whatever transaction the holder left open and lets the next connection in. */
+  private async release(): Promise<void> {
+    this.holder = null;
+    if (!this.closed && this.db.isInTransaction()) await this.db.exec('ROLLBACK');
+  }
+
+  private dropHandler(handlerId: number): void {
+    this.clearQueueForHandler(handlerId);
+    this.drop(handlerId);
+  }
+
+  private async evictHolder(): Promise<void> {
+    const holder = this.holder;
+    if (holder === null || this.running || this.closed) return;
+    this.running = true;
+    try {
+      this.dropHandler(holder);
+      await this.release();
+    } finally {
+      this.running = false;
+    }
+    await this.pump();
+  }
+
   clearQueueForHandler(handlerId: number): void {
+    this.deferred.delete(handlerId);
     this.waiting = this.waiting.filter((w) => {
       if (w.handlerId === handlerId) w.reject(new Error('Connection closed'));
       return w.handlerId !== handlerId;
@@ -80,30 +130,45 @@ class SequencedQueue {
 
   async clearTransactionIfNeeded(handlerId: number): Promise<void> {
     if (this.closed || this.holder !== handlerId) return;
-    if (this.db.isInTransaction()) await this.db.exec('ROLLBACK');
-    this.holder = null;
+    clearTimeout(this.holdTimer);
+    await this.release();
     await this.pump();
+  }
+
+  stop(): void {
+    this.closed = true;
+    clearTimeout(this.holdTimer);
   }
 }
 
 // The port number only names the socket file, as Postgres clients expect it.
 const SOCKET_PORT = 5432;
+// Every transaction of the stand-in's own runs statement after statement; one idle this long has
+// been abandoned by its client.
+const HOLD_LIMIT_MS = 10_000;
 
 /**
  * Serves an embedded database over the Postgres wire protocol on a Unix socket in a private folder.
  * The embedded server checks no password, so only this user may reach it.
  */
-export async function servePglite(db: PGlite): Promise<{ url: string; close(): Promise<void> }> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-db-'));
-  chmodSync(dir, 0o700);
-  const queue = new SequencedQueue(db);
+export async function servePglite(
+  db: PGlite,
+  options: { holdLimitMs?: number } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const dir = ownedTempFolder('zavik-db-');
+  const byHandler = new Map<number, net.Socket>();
+  const queue = new SequencedQueue(db, options.holdLimitMs ?? HOLD_LIMIT_MS, (handlerId) => byHandler.get(handlerId)?.destroy());
   const sockets = new Set<net.Socket>();
   const server = net.createServer((socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
     const handler = new PGLiteSocketHandler({
       queryQueue: queue as unknown as PGLiteSocketHandlerOptions['queryQueue'],
       closeOnDetach: true,
+    });
+    sockets.add(socket);
+    byHandler.set(handler.handlerId, socket);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      byHandler.delete(handler.handlerId);
     });
     handler.attach(socket).catch(() => socket.destroy());
   });
@@ -115,7 +180,7 @@ export async function servePglite(db: PGlite): Promise<{ url: string; close(): P
     url: `postgresql://postgres@/postgres?host=${encodeURIComponent(dir)}&port=${SOCKET_PORT}&sslmode=disable`,
     close: () =>
       new Promise<void>((resolve) => {
-        queue.closed = true;
+        queue.stop();
         server.close(() => {
           rmSync(dir, { recursive: true, force: true });
           resolve();

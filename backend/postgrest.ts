@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
+import { ownedTempFolder } from './tempFolders';
 
 export type PostgrestProcess = { socketPath: string; stop(): Promise<void> };
 
@@ -32,14 +32,24 @@ function probe(socketPath: string): Promise<number> {
   });
 }
 
+// Runs PostgREST as its own child and ends it once this process's pipe closes, which happens however
+// this process ends, a hard kill too. PostgREST would otherwise live on under process 1.
+const WATCHDOG = `
+const child = require('node:child_process').spawn(process.argv[1], [], { stdio: ['ignore', 'inherit', 'inherit'] });
+const end = () => child.kill('SIGTERM');
+process.stdin.on('end', end).on('error', end).resume();
+process.on('SIGTERM', end);
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+`;
+
 /**
  * Starts PostgREST on a private Unix socket (no port to collide with) and resolves once its schema
  * cache is loaded and it answers.
  */
 export async function startPostgrest(options: { dbUrl: string; jwtSecret: string; log: (line: string) => void }): Promise<PostgrestProcess> {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zavik-pgrst-'));
+  const dir = ownedTempFolder('zavik-pgrst-');
   const socketPath = path.join(dir, 'rest.sock');
-  const child: ChildProcess = spawn(binaryPath(), [], {
+  const child: ChildProcess = spawn(process.execPath, ['-e', WATCHDOG, binaryPath()], {
     env: {
       NODE_ENV: process.env.NODE_ENV,
       PATH: process.env.PATH ?? '',
@@ -56,15 +66,11 @@ export async function startPostgrest(options: { dbUrl: string; jwtSecret: string
       PGRST_DB_POOL: '8',
       PGRST_LOG_LEVEL: 'error',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   let exited = false;
-  // However this process ends, PostgREST must not live on without it.
-  const killOnExit = () => child.kill('SIGTERM');
-  process.on('exit', killOnExit);
   child.on('exit', () => {
     exited = true;
-    process.off('exit', killOnExit);
   });
   // Only trouble is worth a line; the rest is start-up chatter.
   const relay = (data: Buffer) =>

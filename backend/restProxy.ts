@@ -5,14 +5,16 @@ import { sendJson } from './http';
 const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host']);
 
 /**
- * Forwards a /rest/v1 request to PostgREST. The client retries reads answered 503 or 520 for
- * seconds, so those never go back to it: upstream trouble answers 502 instead. `beforeReply` runs
- * with the upstream status before anything goes back, so the caller sees its effects done.
+ * Forwards a /rest/v1 request, its body already read, to PostgREST. The client retries reads
+ * answered 503 or 520 for seconds, so those never go back to it: upstream trouble answers 502
+ * instead. `beforeReply` runs with the upstream status before anything goes back, so the caller
+ * sees its effects done.
  */
 export function proxyToPostgrest(
   socketPath: string,
   upstreamPath: string,
   req: IncomingMessage,
+  body: Buffer,
   res: ServerResponse,
   beforeReply?: (status: number) => Promise<void>,
 ): Promise<void> {
@@ -21,6 +23,7 @@ export function proxyToPostgrest(
     for (const [name, value] of Object.entries(req.headers)) {
       if (!HOP_HEADERS.has(name) && value !== undefined) headers[name] = value;
     }
+    if (body.length > 0 || headers['content-length'] !== undefined) headers['content-length'] = String(body.length);
     const upstream = http.request({ socketPath, path: upstreamPath, method: req.method, headers }, async (answer) => {
       const status = answer.statusCode === 503 || answer.statusCode === 520 ? 502 : (answer.statusCode ?? 502);
       if (beforeReply) await beforeReply(status).catch(() => undefined);
@@ -41,6 +44,6 @@ export function proxyToPostgrest(
       }
       resolve();
     });
-    req.pipe(upstream);
+    upstream.end(body);
   });
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { missingConsents } from '../core/consent/consent';
 import { startStandIn } from './standIn';
+import { objectFile } from './storage/paths';
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-standin-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -103,5 +104,33 @@ test('the demo accounts have accepted the current terms, also after a restart', 
     }
   } finally {
     rmSync(demoDir, { recursive: true, force: true });
+  }
+});
+
+test('a data folder whose files lie by name, as an earlier version kept them, keeps serving them', async () => {
+  const oldDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-layout-'));
+  const storage = path.join(oldDir, 'storage');
+  try {
+    const first = await startStandIn({ port: 0, dataDir: oldDir, confirmEmail: false, log: quiet });
+    const session = (await (await signUp(first.url, first.anonKey, 'files@example.test')).json()) as { access_token: string; user: { id: string } };
+    const name = `${session.user.id}/receipts/march.pdf`;
+    const headers = { apikey: first.anonKey, authorization: `Bearer ${session.access_token}` };
+    const stored = await fetch(`${first.url}/storage/v1/object/documents/${name}`, { method: 'POST', headers, body: 'receipt' });
+    const { Id } = (await stored.json()) as { Id: string };
+    await first.stop();
+    const byName = path.join(storage, 'documents', name);
+    mkdirSync(path.dirname(byName), { recursive: true });
+    renameSync(objectFile(storage, Id), byName);
+
+    const second = await startStandIn({ port: 0, dataDir: oldDir, confirmEmail: false, log: quiet });
+    try {
+      const file = await fetch(`${second.url}/storage/v1/object/authenticated/documents/${name}`, { headers });
+      assert.equal(await file.text(), 'receipt');
+      assert.equal(existsSync(path.join(storage, 'documents')), false);
+    } finally {
+      await second.stop();
+    }
+  } finally {
+    rmSync(oldDir, { recursive: true, force: true });
   }
 });

@@ -8,7 +8,9 @@ import { loadKeys } from './keys';
 import { MailBox, type RecordedMail } from './mail';
 import { applyMigrations } from './migrate';
 import { startPostgrest } from './postgrest';
+import { sweepEndedTempFolders } from './tempFolders';
 import { seedDemo, type DemoAccount } from './seed/demo';
+import { adoptNamedFiles } from './storage/files';
 
 export type StandInOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -25,11 +27,15 @@ export type StandInOptions = {
   databaseUrl?: string;
   /** The JWT signing secret; by default the one kept in the data folder. */
   jwtSecret?: string;
+  /** How long a spent refresh token still answers its successor (10 s, as on the hosted service). */
+  refreshReuseSeconds?: number;
   log?: (line: string) => void;
 };
 
 export type StandIn = {
   url: string;
+  /** The database's own connection string (for the embedded one, a socket only this user can reach). */
+  databaseUrl: string;
   anonKey: string;
   serviceRoleKey: string;
   demoAccounts: DemoAccount[];
@@ -40,10 +46,12 @@ export type StandIn = {
 };
 
 const DEFAULT_PORT = 54321;
+const DEFAULT_REFRESH_REUSE_SECONDS = 10;
 
 /** Starts the whole local backend: database, migrations, PostgREST and the gateway in front. */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? ((line: string) => console.log(line));
+  sweepEndedTempFolders();
   const dataDir = path.resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const unlock = lockDataFolder(dataDir);
@@ -59,7 +67,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     cleanups.push(() => db.close());
     if (options.reset && options.databaseUrl) await dropStandInSchemas(db.pool);
     await applyMigrations(db.pool);
-    const demoAccounts = options.demo ? await seedDemo(db.pool, path.join(dataDir, 'storage')) : [];
+    const filesDir = path.join(dataDir, 'storage');
+    await adoptNamedFiles(db.pool, filesDir);
+    const demoAccounts = options.demo ? await seedDemo(db.pool, filesDir) : [];
     const postgrest = await startPostgrest({ dbUrl: db.url, jwtSecret: keys.jwtSecret, log });
     cleanups.push(() => postgrest.stop());
     const mail = new MailBox(log);
@@ -69,11 +79,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       issuer: '',
       publicUrl: '',
       confirmEmail: options.confirmEmail ?? true,
+      refreshReuseSeconds: options.refreshReuseSeconds ?? DEFAULT_REFRESH_REUSE_SECONDS,
       mail,
     };
     const gateway = new Gateway({
       auth,
-      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir: path.join(dataDir, 'storage') },
+      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir },
       postgrestSocket: postgrest.socketPath,
       apiKeys: [keys.anonKey, keys.serviceRoleKey],
       log,
@@ -85,6 +96,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     auth.issuer = `${url}/auth/v1`;
     return {
       url,
+      databaseUrl: db.url,
       anonKey: keys.anonKey,
       serviceRoleKey: keys.serviceRoleKey,
       demoAccounts,

@@ -6,13 +6,14 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { allowedRedirect } from './auth/links';
 import { LOCK_FILE, lockDataFolder } from './folderLock';
+import { nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { signJwt, verifyJwt } from './jwt';
 import { loadKeys } from './keys';
 import { listenOnLoopback } from './loopback';
 import { proxyToPostgrest } from './restProxy';
 import { demoAccounts } from './seed/demo';
-import { filePath, validObjectName, validPrefix } from './storage/paths';
+import { objectFile, validObjectName, validPrefix } from './storage/paths';
 
 const SECRET = 'a-test-secret-that-is-long-enough-123';
 
@@ -96,10 +97,28 @@ describe('object names', () => {
     assert.equal(validPrefix(42), null);
   });
 
-  test('a file never resolves outside its bucket folder', () => {
-    assert.equal(filePath('/data', 'vehicle-photos', 'u/v/a.jpg'), '/data/vehicle-photos/u/v/a.jpg');
-    assert.throws(() => filePath('/data', 'vehicle-photos', '../documents/u/x'));
+  test("a file lies under its object's id, and nothing but an id names one", () => {
+    const id = '3f2a9c4e-8b1d-4e6f-9a0b-1c2d3e4f5a6b';
+    assert.equal(objectFile('/data', id), `/data/objects/3f/${id}`);
+    for (const bad of ['../documents/u/x', 'u/v/a.jpg', `${id}/../x`, '']) assert.throws(() => objectFile('/data', bad));
   });
+});
+
+describe('JSON nesting', () => {
+  const cases: Array<[string, number, boolean]> = [
+    ['[[1]]', 2, false],
+    ['[[[1]]]', 2, true],
+    ['{"a":{"b":[]}}', 3, false],
+    ['{"a":{"b":[{}]}}', 3, true],
+    ['["[[[[[", "{{{{"]', 1, false],
+    ['["\\"[[[[", "\\\\", []]', 1, true],
+    ['[]'.repeat(1000), 1, false],
+  ];
+  for (const [text, max, deeper] of cases) {
+    test(`${text.slice(0, 24)} nests ${deeper ? 'deeper than' : 'within'} ${max}`, () => {
+      assert.equal(nestsDeeperThan(Buffer.from(text), max), deeper);
+    });
+  }
 });
 
 describe('redirects after a mailed link', () => {
@@ -143,7 +162,7 @@ describe('the REST forwarder', () => {
       res.end('{}');
     });
     await new Promise<void>((resolve) => upstream.listen(socketPath, resolve));
-    const front = http.createServer((req, res) => void proxyToPostgrest(socketPath, req.url ?? '/', req, res));
+    const front = http.createServer((req, res) => void proxyToPostgrest(socketPath, req.url ?? '/', req, Buffer.alloc(0), res));
     const url = `http://127.0.0.1:${await listenOnLoopback(front)}`;
     try {
       const statuses = [];

@@ -28,6 +28,8 @@ async function vehiclesOf(session: Session): Promise<Array<{ id: string; make: s
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The detail's "Edit" in its header. */
+const editLink = (page: Page) => page.getByRole('link', { name: 'Edit', exact: true });
 
 async function fillNewVehicle(page: Page) {
   await field(page, 'Make').fill('Fiat');
@@ -36,11 +38,13 @@ async function fillNewVehicle(page: Page) {
 }
 
 describe('the vehicle editor in the browser', { skip }, () => {
-  it('adds a vehicle through the catalogue, edits it and archives it', async () => {
+  it('adds a vehicle from the garage through the catalogue, edits it from its detail and archives it', async () => {
     const session = await signUpSession();
-    const app = await openApp('/vehicle/edit', { session });
+    const app = await openApp('/garage', { session });
     const { page } = app;
     try {
+      await button(page, 'Add a vehicle').click({ timeout: 20_000 });
+      await waitForPath(page, '/vehicle/edit');
       await button(page, 'Add vehicle').click();
       await page.getByText('Enter the make, e.g. BMW.').waitFor();
 
@@ -64,27 +68,30 @@ describe('the vehicle editor in the browser', { skip }, () => {
 
       await button(page, 'Car').click();
       await button(page, 'Add vehicle').click();
-      await waitForPath(page, '/vehicle/setup');
+      await page.getByText('Škoda Octavia added').waitFor({ timeout: 15_000 });
+      await button(page, 'Add 3 reminders').click();
       const [added] = await vehiclesOf(session);
-      assert.equal(added.make, 'Škoda');
+      await waitForPath(page, `/vehicle/${added.id}`);
 
-      await page.goto(new URL(`/vehicle/edit?id=${added.id}`, page.url()).toString());
+      await editLink(page).click();
+      await waitForPath(page, '/vehicle/edit');
       await button(page, 'Quick reference').click();
       assert.equal(await field(page, 'Oil capacity (L)').inputValue(), '4.3');
       assert.equal(await field(page, 'Licence plate').inputValue(), 'ZG 1234 AB');
       await field(page, 'Odometer').fill('900');
       await button(page, 'Save changes').click();
-      await page.waitForURL((url) => url.pathname !== '/vehicle/edit');
+      await waitForPath(page, `/vehicle/${added.id}`);
+      await page.getByText('900 km').first().waitFor();
       assert.equal((await vehiclesOf(session))[0].mileage, 900);
 
-      await page.goto(new URL(`/vehicle/edit?id=${added.id}`, page.url()).toString());
+      await editLink(page).click();
       await button(page, 'Archive it').click();
       await page.getByText('Archive Škoda Octavia?').waitFor();
       await screenshot(page, 'vehicle-editor-archive');
       await button(page, 'Archive').click();
       await waitForPath(page, '/garage');
+      await page.getByText('No vehicles yet').waitFor();
       assert.notEqual((await vehiclesOf(session))[0].archived_at, null);
-      assert.equal(await page.getByText('Škoda Octavia').count(), 0);
     } finally {
       await app.close();
     }
@@ -103,9 +110,10 @@ describe('the vehicle editor in the browser', { skip }, () => {
       body: JSON.stringify({ vehicle_id: vehicle.id, booked_for: '2027-01-10T09:00:00.000Z' }),
     })) as Array<{ id: string }>;
 
-    const app = await openApp(`/vehicle/edit?id=${vehicle.id}`, { session });
+    const app = await openApp(`/vehicle/${vehicle.id}`, { session });
     const { page } = app;
     try {
+      await editLink(page).click({ timeout: 20_000 });
       await button(page, 'Delete permanently').click();
       await page.getByText('Delete Opel Astra?').waitFor();
       await button(page, 'Delete permanently').last().click();
@@ -115,6 +123,7 @@ describe('the vehicle editor in the browser', { skip }, () => {
       await service(`service_bookings?id=eq.${booking.id}`, { method: 'DELETE' });
       await button(page, 'Delete permanently').last().click();
       await waitForPath(page, '/garage');
+      await page.getByText('No vehicles yet').waitFor();
       assert.deepEqual(await vehiclesOf(session), []);
     } finally {
       await app.close();
@@ -127,9 +136,13 @@ describe('the vehicle editor in the browser', { skip }, () => {
       method: 'POST',
       body: JSON.stringify({ owner_id: manager.user.id, member_id: driver.user.id, status: 'active', all_vehicles: true, restrict_to_fleet: true }),
     });
-    const app = await openApp('/vehicle/edit', { session: driver });
+    const app = await openApp('/garage', { session: driver });
     const { page } = app;
     try {
+      await page.getByText('No vehicles yet').waitFor({ timeout: 20_000 });
+      assert.equal(await button(page, 'Add').count(), 0);
+      assert.equal(await button(page, 'Add a vehicle').count(), 0);
+      await page.goto(new URL('/vehicle/edit', page.url()).toString());
       await fillNewVehicle(page);
       await button(page, 'Add vehicle').click();
       await page.getByText("Your fleet manager has set this account up for fleet vehicles only, so you can't add a personal vehicle.").waitFor();

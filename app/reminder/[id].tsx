@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WideButton } from '@/components/Buttons';
@@ -14,10 +14,10 @@ import { TopBar } from '@/components/TopBar';
 import { deleteRecord } from '@/core/records';
 import { useT } from '@/i18n';
 import { formatKm } from '@/platform/languages';
-import { addDays, isRealDate } from '@/maintenance/reminderDates';
 import { costsSummary, daysRemainingText, detailVehicleLine, URGENCY_COLORS } from '@/maintenance/reminderDetail';
 import { CostsLink, DeleteLink, FactRow, MessageBox, NoteBox, OutlinedButton } from '@/maintenance/ReminderParts';
 import { URGENCY_LABEL_KEYS } from '@/maintenance/reminderStatus';
+import { SnoozeSection } from '@/maintenance/SnoozeSection';
 import { useReminderDetail } from '@/maintenance/useReminderDetail';
 
 export default function ReminderDetail() {
@@ -25,8 +25,6 @@ export default function ReminderDetail() {
   const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
   const { reminder, owner, message, writing, locked, load, write, setMessage } = useReminderDetail(id);
-  const [dateOpen, setDateOpen] = useState(false);
-  const [typedDate, setTypedDate] = useState('');
   const [dialog, setDialog] = useState<{ visible: boolean; busy: boolean; error: string | null }>({
     visible: false,
     busy: false,
@@ -47,28 +45,7 @@ export default function ReminderDetail() {
   const urgency = days === null ? null : reminderUrgency(days);
   const vehicleLine = detailVehicleLine(reminder.vehicles);
   const costs = costsSummary(t, reminder);
-  const canSnooze = !reminder.is_done && reminder.due_date !== null;
 
-  const toggleDate = () => {
-    if (dateOpen) setDateOpen(false);
-    else {
-      setTypedDate(reminder.due_date ?? '');
-      setDateOpen(true);
-    }
-  };
-  const applyDate = () => {
-    // The keyboard's return key reaches here too, past the disabled button.
-    if (locked) return;
-    if (!isRealDate(typedDate)) {
-      setMessage(t('mobile.reminders.badDate'));
-      return;
-    }
-    setDateOpen(false);
-    void write({ due_date: typedDate }, 'reload');
-  };
-  const snooze = (by: number) => {
-    if (reminder.due_date) void write({ due_date: addDays(reminder.due_date, by) }, 'reload');
-  };
   const confirmDelete = async () => {
     if (deleting.current) return;
     deleting.current = true;
@@ -122,34 +99,13 @@ export default function ReminderDetail() {
                 busy={writing}
                 disabled={locked}
               />
-              {canSnooze ? (
-                <View style={styles.snooze}>
-                  <Text style={styles.caption}>{t('mobile.reminders.notYet')}</Text>
-                  <View style={styles.pair}>
-                    <OutlinedButton label={t('mobile.reminders.plusWeekShort')} onPress={() => snooze(7)} disabled={locked} style={styles.half} />
-                    <OutlinedButton label={t('mobile.reminders.plusMonthShort')} onPress={() => snooze(30)} disabled={locked} style={styles.half} />
-                  </View>
-                  <OutlinedButton label={t('mobile.reminders.pickDateBtn')} onPress={toggleDate} disabled={locked} />
-                  {dateOpen ? (
-                    <>
-                      <TextInput
-                        accessibilityLabel={t('mobile.reminders.dueDate')}
-                        value={typedDate}
-                        onChangeText={setTypedDate}
-                        placeholder="YYYY-MM-DD"
-                        placeholderTextColor={neutrals.placeholder}
-                        keyboardType="numbers-and-punctuation"
-                        autoCapitalize="none"
-                        autoCorrect={false}
-                        returnKeyType="done"
-                        onSubmitEditing={applyDate}
-                        style={styles.dateInput}
-                      />
-                      <WideButton label={t('mobile.reminders.pickDateApply')} onPress={applyDate} disabled={locked} />
-                    </>
-                  ) : null}
-                  <Text style={styles.note}>{t('mobile.reminders.snoozeNote')}</Text>
-                </View>
+              {!reminder.is_done && reminder.due_date ? (
+                <SnoozeSection
+                  dueDate={reminder.due_date}
+                  locked={locked}
+                  onMove={(dueDate) => void write({ due_date: dueDate }, 'reload')}
+                  onBadDate={() => setMessage(t('mobile.reminders.badDate'))}
+                />
               ) : null}
               <OutlinedButton
                 label={t('mobile.common.edit')}
@@ -185,18 +141,4 @@ const styles = StyleSheet.create({
   vehicle: { fontSize: 15, color: neutrals.muted },
   facts: { paddingHorizontal: 16, borderRadius: 12, borderWidth: 1, borderColor: neutrals.border },
   description: { fontSize: 15, lineHeight: 22, color: neutrals.text },
-  snooze: { gap: 10, marginTop: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: neutrals.muted },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  dateInput: {
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: neutrals.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: neutrals.text,
-  },
-  note: { fontSize: 13, lineHeight: 19, color: neutrals.muted },
 });

@@ -26,6 +26,20 @@ function checkPassword(value: unknown): string {
   return value;
 }
 
+// Texts in the database cannot hold NUL, and no address, password or name has one.
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.entries(value).some(([key, inner]) => key.includes('\u0000') || holdsNul(inner));
+}
+
+/** The JSON body of an authentication request; `readJson` has already bounded its depth. */
+async function readAuthJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const body = await readJson(req, validationFailed);
+  if (holdsNul(body)) throw validationFailed('Request body must not contain NUL characters');
+  return body;
+}
+
 function metadata(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
@@ -63,32 +77,27 @@ async function spendLinkToken(ctx: AuthContext, token: string, kind: string): Pr
 const INVALID_LINK_PAGE = page('Link not valid', paragraph('This link is invalid or has expired.'));
 
 async function signup(ctx: AuthContext, req: IncomingMessage, url: URL, res: ServerResponse) {
-  const body = await readJson(req, validationFailed);
+  const body = await readAuthJson(req);
   const email = normaliseEmail(body.email);
   if (!email) throw validationFailed('Unable to validate email address: invalid format');
   const password = checkPassword(body.password);
   const redirectTo = url.searchParams.get('redirect_to');
-  const existing = await findUserByEmail(ctx.db, email);
-  if (existing && (existing.email_confirmed_at || !ctx.confirmEmail)) {
-    throw authError(422, 'user_already_exists', 'User already registered');
-  }
-  if (existing) {
-    // Not confirmed yet: the latest sign-up's password and data count, so whoever opened the address
-    // first cannot keep a password the address's owner never chose.
-    const { rows } = await ctx.db.query<UserRow>(
-      `update auth.users set encrypted_password = $2, raw_user_meta_data = $3, updated_at = now() where id = $1 returning *`,
-      [existing.id, await hashPassword(password), metadata(body.data)],
-    );
-    await sendLink(ctx, rows[0], 'signup', redirectTo);
-    return sendJson(res, 200, userJson(rows[0]), API_VERSION_HEADER);
-  }
+  // A sign-up racing another of the same address finds the address taken, as if it came second.
   const { rows } = await ctx.db.query<UserRow>(
     `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)
-     values ($1, $2, $3, case when $4 then null else now() end) returning *`,
+     values ($1, $2, $3, case when $4 then null else now() end)
+     on conflict (email) do nothing returning *`,
     [email, await hashPassword(password), metadata(body.data), ctx.confirmEmail],
   );
-  const user = rows[0];
+  const created = rows[0];
+  const user = created ?? (await findUserByEmail(ctx.db, email));
+  if (!user) throw authError(409, 'conflict', 'The address was removed during sign-up; try again');
+  if (!created && (user.email_confirmed_at || !ctx.confirmEmail)) {
+    throw authError(422, 'user_already_exists', 'User already registered');
+  }
   if (ctx.confirmEmail) {
+    // Until the address is confirmed the first sign-up's password and data stand: a later sign-up
+    // only sends the link again, so whoever signs up next cannot take over the account.
     await sendLink(ctx, user, 'signup', redirectTo);
     return sendJson(res, 200, userJson(user), API_VERSION_HEADER);
   }
@@ -106,7 +115,7 @@ async function markSignedIn(ctx: AuthContext, userId: string): Promise<UserRow> 
 
 async function token(ctx: AuthContext, req: IncomingMessage, url: URL, res: ServerResponse) {
   const grant = url.searchParams.get('grant_type');
-  const body = await readJson(req, validationFailed);
+  const body = await readAuthJson(req);
   if (grant === 'password') {
     const email = normaliseEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
@@ -122,7 +131,8 @@ async function token(ctx: AuthContext, req: IncomingMessage, url: URL, res: Serv
     const { sessionId, userId } = await spendRefreshToken(ctx, body.refresh_token);
     const user = await findUserById(ctx.db, userId);
     if (!user) throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-    return sendJson(res, 200, await issueSession(ctx, user, sessionId), API_VERSION_HEADER);
+    const continued = { sessionId, refreshToken: body.refresh_token };
+    return sendJson(res, 200, await issueSession(ctx, user, continued), API_VERSION_HEADER);
   }
   throw authError(400, 'unsupported_grant_type', 'unsupported_grant_type');
 }
@@ -178,7 +188,7 @@ function sendPage(res: ServerResponse, status: number, html: string) {
 }
 
 async function recover(ctx: AuthContext, req: IncomingMessage, url: URL, res: ServerResponse) {
-  const body = await readJson(req, validationFailed);
+  const body = await readAuthJson(req);
   const email = normaliseEmail(body.email);
   if (!email) throw validationFailed('Unable to validate email address: invalid format');
   const user = await findUserByEmail(ctx.db, email);
@@ -192,7 +202,7 @@ async function currentUser(ctx: AuthContext, req: IncomingMessage, res: ServerRe
   let user = await findUserById(ctx.db, caller.userId);
   if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
   if (req.method === 'PUT') {
-    const body = await readJson(req, validationFailed);
+    const body = await readAuthJson(req);
     if (body.email !== undefined && body.email !== user.email) {
       throw authError(422, 'email_change_not_supported', 'Changing the e-mail address is not supported here');
     }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type pg from 'pg';
 import { signJwt, verifyJwt, type Claims } from '../jwt';
 import { authError } from './errors';
@@ -6,18 +6,39 @@ import { userJson, type UserRow } from './users';
 
 const ACCESS_TOKEN_SECONDS = 3600;
 
-export type TokenContext = { db: pg.Pool; jwtSecret: string; issuer: string };
+export type TokenContext = {
+  db: pg.Pool;
+  jwtSecret: string;
+  issuer: string;
+  /** How long a spent refresh token still answers its successor, as a second tab or a retry may send it. */
+  refreshReuseSeconds: number;
+};
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 export const newOpaqueToken = (): string => randomBytes(24).toString('base64url');
 
-/** A new access token and refresh token for the user, in a new session unless one is given. */
-export async function issueSession(ctx: TokenContext, user: UserRow, sessionId?: string): Promise<Record<string, unknown>> {
+/**
+ * The refresh token that replaces `spent`. Derived rather than random, so a reuse within the
+ * interval can answer the very token the first use got, while the database keeps hashes only.
+ */
+const successorOf = (ctx: TokenContext, spent: string): string =>
+  createHmac('sha256', ctx.jwtSecret).update(`refresh:${spent}`).digest().subarray(0, 24).toString('base64url');
+
+/**
+ * A new access token and a refresh token for the user: in a new session, or in the given one
+ * with the successor of the refresh token it was continued with.
+ */
+export async function issueSession(
+  ctx: TokenContext,
+  user: UserRow,
+  continued?: { sessionId: string; refreshToken: string },
+): Promise<Record<string, unknown>> {
   const session =
-    sessionId ??
+    continued?.sessionId ??
     (await ctx.db.query<{ id: string }>('insert into auth.sessions (user_id) values ($1) returning id', [user.id])).rows[0].id;
-  const refreshToken = newOpaqueToken();
-  await ctx.db.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2)', [
+  const refreshToken = continued ? successorOf(ctx, continued.refreshToken) : newOpaqueToken();
+  // A reuse within the interval issues the same successor again.
+  await ctx.db.query('insert into auth.refresh_tokens (token_hash, session_id) values ($1, $2) on conflict do nothing', [
     hashToken(refreshToken),
     session,
   ]);
@@ -53,23 +74,27 @@ export async function issueSession(ctx: TokenContext, user: UserRow, sessionId?:
 }
 
 /**
- * Spends a refresh token and answers the session's user. A token is good once: a second use is
- * taken as theft and ends the whole session.
+ * Spends a refresh token and answers the session's user. A token is good once, and for a short
+ * interval after that (two refreshes racing each other both keep the user signed in); a later use
+ * is taken as theft and ends the whole session.
  */
 export async function spendRefreshToken(ctx: TokenContext, token: string): Promise<{ sessionId: string; userId: string }> {
   const hash = hashToken(token);
   const spent = await ctx.db.query<{ session_id: string; user_id: string }>(
-    `update auth.refresh_tokens t set revoked = true
+    `update auth.refresh_tokens t set revoked = true, revoked_at = now()
        from auth.sessions s
       where t.token_hash = $1 and t.revoked = false and s.id = t.session_id
       returning t.session_id, s.user_id`,
     [hash],
   );
   if (spent.rows[0]) return { sessionId: spent.rows[0].session_id, userId: spent.rows[0].user_id };
-  const reused = await ctx.db.query<{ session_id: string }>(
-    'select session_id from auth.refresh_tokens where token_hash = $1',
-    [hash],
+  const reused = await ctx.db.query<{ session_id: string; user_id: string; recent: boolean }>(
+    `select t.session_id, s.user_id, t.revoked_at > now() - make_interval(secs => $2) as recent
+       from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
+      where t.token_hash = $1`,
+    [hash, ctx.refreshReuseSeconds],
   );
+  if (reused.rows[0]?.recent) return { sessionId: reused.rows[0].session_id, userId: reused.rows[0].user_id };
   if (reused.rows[0]) {
     await ctx.db.query('delete from auth.sessions where id = $1', [reused.rows[0].session_id]);
     throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');

@@ -2,7 +2,7 @@
 // reminders at every urgency, fuel and service history and photos, and a second account that shares
 // a truck with the first through a fleet. Dates are relative to the day of seeding.
 import { randomUUID } from 'node:crypto';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type pg from 'pg';
 import {
@@ -13,6 +13,7 @@ import {
   type ConsentReading,
 } from '../../core/consent/consent';
 import { hashPassword } from '../auth/passwords';
+import { writeObjectFile } from '../storage/files';
 
 export type DemoAccount = { email: string; password: string; description: string };
 
@@ -71,15 +72,13 @@ async function createUser(client: pg.PoolClient, account: DemoAccount, fullName:
 
 async function addPhoto(client: pg.PoolClient, filesDir: string, vehicle: { id: string; owner: string }, file: string, extra: Row = {}) {
   const name = `${vehicle.owner}/${vehicle.id}/${randomUUID()}.jpg`;
-  const target = path.join(filesDir, 'vehicle-photos', name);
-  mkdirSync(path.dirname(target), { recursive: true });
-  copyFileSync(path.join(PHOTOS_DIR, file), target);
-  await insert(client, 'storage.objects', {
+  const objectId = await insert(client, 'storage.objects', {
     bucket_id: 'vehicle-photos',
     name,
     owner: vehicle.owner,
     metadata: { mimetype: 'image/jpeg', cacheControl: 'max-age=3600' },
   });
+  await writeObjectFile(filesDir, objectId, readFileSync(path.join(PHOTOS_DIR, file)));
   await insert(client, 'public.vehicle_photos', { vehicle_id: vehicle.id, storage_path: name, ...extra });
 }
 

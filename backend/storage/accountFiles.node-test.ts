@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { startStandIn } from '../standIn';
+import { objectFile } from './paths';
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-account-files-'));
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -46,16 +47,17 @@ async function storeFiles({ token, userId }: Account): Promise<string[]> {
   });
   assert.equal(vehicle.status, 201);
   const [{ id: vehicleId }] = (await vehicle.json()) as Array<{ id: string }>;
-  const objects = [`documents/${userId}/invoice.pdf`, `vehicle-photos/${userId}/${vehicleId}/front.jpg`];
-  for (const object of objects) {
+  const files: string[] = [];
+  for (const object of [`documents/${userId}/invoice.pdf`, `vehicle-photos/${userId}/${vehicleId}/front.jpg`]) {
     const upload = await call(`/storage/v1/object/${object}`, token, {
       method: 'POST',
       headers: { 'content-type': 'application/octet-stream' },
       body: new Uint8Array([1, 2, 3]),
     });
     assert.equal(upload.status, 200, object);
+    files.push(objectFile(path.join(dataDir, 'storage'), ((await upload.json()) as { Id: string }).Id));
   }
-  return objects.map((object) => path.join(dataDir, 'storage', object));
+  return files;
 }
 
 const deleteAccount = (token: string) => call('/rest/v1/rpc/delete_my_account', token, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
@@ -70,7 +72,6 @@ test('a deleted account leaves no stored files on disk, and another account keep
   assert.ok(answer.ok, `deletion answered ${answer.status}`);
 
   assert.deepEqual(leavingFiles.filter((file) => existsSync(file)), []);
-  assert.ok(!existsSync(path.join(dataDir, 'storage', 'documents', leaving.userId)));
   assert.deepEqual(stayingFiles.filter((file) => !existsSync(file)), []);
 });
 

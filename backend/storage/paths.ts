@@ -33,10 +33,14 @@ export function decodePathPart(encoded: string): string | null {
   }
 }
 
-/** Where an object's file lies; refuses anything that would resolve outside the bucket's folder. */
-export function filePath(root: string, bucket: string, name: string): string {
-  const bucketDir = path.resolve(root, bucket);
-  const file = path.resolve(bucketDir, name);
-  if (!file.startsWith(bucketDir + path.sep)) throw new Error('object path escapes its bucket');
-  return file;
+const OBJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/**
+ * Where an object's file lies: named by the object's row id, not its name, so that any two names
+ * can be stored side by side (`a` and `a/b` both, segments of any length), as the hosted storage
+ * allows. Only an id the database made is taken.
+ */
+export function objectFile(root: string, id: string): string {
+  if (!OBJECT_ID.test(id)) throw new Error('not an object id');
+  return path.join(root, 'objects', id.slice(0, 2), id);
 }

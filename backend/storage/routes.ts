@@ -1,13 +1,13 @@
 import { createReadStream } from 'node:fs';
-import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import path from 'node:path';
 import type pg from 'pg';
 import { readBody, readJson, sendJson } from '../http';
 import { signJwt, verifyJwt, type Claims } from '../jwt';
 import { asCaller, callerClaims } from './caller';
 import { fromDatabase, invalidKey, notFound, storageError } from './errors';
-import { decodePathPart, filePath, validObjectName, validPrefix } from './paths';
+import { writeObjectFile } from './files';
+import { decodePathPart, objectFile, validObjectName, validPrefix } from './paths';
 
 export type StorageContext = { db: pg.Pool; jwtSecret: string; filesDir: string };
 
@@ -55,7 +55,11 @@ async function uploadedFile(req: IncomingMessage) {
   const type = String(req.headers['content-type'] ?? 'application/octet-stream');
   if (type.startsWith('multipart/form-data')) {
     // Node's own form parser; the app's type library knows only the phone's narrower FormData.
-    const form = (await new Request('http://upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()) as unknown as {
+    const form = (await new Request('http://upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) })
+      .formData()
+      .catch(() => {
+        throw badRequest('The body is not a multipart form');
+      })) as unknown as {
       values(): IterableIterator<string | File>;
       get(name: string): string | File | null;
     };
@@ -76,7 +80,6 @@ async function upload(ctx: StorageContext, req: IncomingMessage, res: ServerResp
   const { bucket, name } = await knownObject(ctx, rest);
   const file = await uploadedFile(req);
   const upsert = String(req.headers['x-upsert'] ?? '') === 'true';
-  const target = filePath(ctx.filesDir, bucket, name);
   const metadata = {
     size: file.bytes.length,
     mimetype: file.contentType,
@@ -98,10 +101,7 @@ async function upload(ctx: StorageContext, req: IncomingMessage, res: ServerResp
     });
     if (!rows[0]) throw notFound();
     // Written before the commit: a row never points at a missing file.
-    await mkdir(path.dirname(target), { recursive: true });
-    const temp = `${target}.${process.pid}.${Date.now()}.part`;
-    await writeFile(temp, file.bytes);
-    await rename(temp, target);
+    await writeObjectFile(ctx.filesDir, rows[0].id, file.bytes);
     return rows[0];
   });
   sendJson(res, 200, { Id: row.id, Key: `${bucket}/${name}` });
@@ -126,7 +126,7 @@ async function download(ctx: StorageContext, req: IncomingMessage, res: ServerRe
     return rows[0];
   });
   if (!row) throw notFound();
-  await serveFile(res, filePath(ctx.filesDir, bucket, name), row);
+  await serveFile(res, objectFile(ctx.filesDir, row.id), row);
 }
 
 function objectJson(row: ObjectRow) {
@@ -156,7 +156,7 @@ async function remove(ctx: StorageContext, req: IncomingMessage, res: ServerResp
     );
     return rows;
   });
-  await Promise.all(rows.map((row) => rm(filePath(ctx.filesDir, bucket, row.name), { force: true })));
+  await Promise.all(rows.map((row) => rm(objectFile(ctx.filesDir, row.id), { force: true })));
   sendJson(res, 200, rows.map(objectJson));
 }
 
@@ -245,7 +245,7 @@ async function signedDownload(ctx: StorageContext, url: URL, res: ServerResponse
   if (!claims || claims.url !== `${bucket}/${name}`) throw storageError(400, '400', 'InvalidJWT', 'invalid or expired signature');
   const { rows } = await ctx.db.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
   if (!rows[0]) throw notFound();
-  await serveFile(res, filePath(ctx.filesDir, bucket, name), rows[0]);
+  await serveFile(res, objectFile(ctx.filesDir, rows[0].id), rows[0]);
 }
 
 /** Answers /storage/v1/<route> as the hosted storage service does, for the calls the app makes. */

@@ -14,6 +14,8 @@ export type RunInfo = {
 };
 
 export const INFO_ENV = 'ZAVIK_TEST_STANDIN';
+/** Shorter than the hosted 10 s, so a test can wait the interval out. */
+export const TEST_REFRESH_REUSE_SECONDS = 2;
 export const READY_PREFIX = 'ZAVIK_TEST_STANDIN_READY ';
 
 type Mail = Pick<MailBox, 'confirmations' | 'resets'>;

@@ -5,6 +5,7 @@ import { INFO_ENV, type RunInfo } from './control';
 import type { RecordedMail } from '../mail';
 
 export type { RecordedMail } from '../mail';
+export { TEST_REFRESH_REUSE_SECONDS } from './control';
 
 /** This worker's address of the run's stand-in, and its keys. */
 export type StandInInfo = { url: string; anonKey: string; serviceRoleKey: string };

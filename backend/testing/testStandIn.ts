@@ -2,16 +2,15 @@
 // on, no demo data, and one door per test worker. Prints one ready line with what the tests need,
 // and stops on SIGTERM or when the test runner goes away.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import { startStandIn } from '../standIn';
-import { READY_PREFIX, serveControl, type RunInfo } from './control';
+import { ownedTempFolder } from '../tempFolders';
+import { READY_PREFIX, serveControl, TEST_REFRESH_REUSE_SECONDS, type RunInfo } from './control';
 import { Door } from './door';
 
 async function main(): Promise<void> {
   const workers = Math.max(1, Number(process.argv[2] ?? 1));
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-test-backend-'));
+  const dataDir = ownedTempFolder('zavik-test-backend-');
   // ZAVIK_TEST_DATABASE_URL runs the suite on a PostgreSQL server instead; its stand-in schemas are reset.
   const databaseUrl = process.env.ZAVIK_TEST_DATABASE_URL || undefined;
   const standIn = await startStandIn({
@@ -21,6 +20,7 @@ async function main(): Promise<void> {
     reset: databaseUrl !== undefined,
     confirmEmail: true,
     demo: false,
+    refreshReuseSeconds: TEST_REFRESH_REUSE_SECONDS,
     log: (line) => console.error(line),
   });
   const gatewayPort = Number(new URL(standIn.url).port);

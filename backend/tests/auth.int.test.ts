@@ -1,4 +1,13 @@
-import { anonClient, freshEmail, pauseStandIn, recordedMails, resumeStandIn, signUpFreshUser, standInInfo } from '@/backend/testing';
+import {
+  anonClient,
+  freshEmail,
+  pauseStandIn,
+  recordedMails,
+  resumeStandIn,
+  signUpFreshUser,
+  standInInfo,
+  TEST_REFRESH_REUSE_SECONDS,
+} from '@/backend/testing';
 import { supabase } from '@/core/session/supabase';
 
 describe('authentication', () => {
@@ -24,17 +33,31 @@ describe('authentication', () => {
     expect(signIn.data.session?.access_token).toEqual(expect.any(String));
   });
 
-  it('takes the latest sign-up of an address that is not confirmed yet', async () => {
+  it('keeps the first sign-up of an address until it is confirmed; a repeat only sends the link again', async () => {
     const email = freshEmail('twice');
-    await anonClient().auth.signUp({ email, password: 'first-password' });
-    const again = await anonClient().auth.signUp({ email, password: 'second-password' });
+    const first = await anonClient().auth.signUp({ email, password: 'first-password', options: { data: { full_name: 'First' } } });
+    const again = await anonClient().auth.signUp({ email, password: 'second-password', options: { data: { full_name: 'Second' } } });
     expect(again.error).toBeNull();
+    expect(again.data.user?.id).toBe(first.data.user?.id);
     const mails = (await recordedMails()).confirmations.filter((m) => m.to === email);
     expect(mails).toHaveLength(2);
     expect((await fetch(mails[0].link, { redirect: 'manual' })).status).toBe(400);
     expect((await fetch(mails[1].link, { redirect: 'manual' })).status).toBe(200);
-    expect((await anonClient().auth.signInWithPassword({ email, password: 'first-password' })).error).not.toBeNull();
-    expect((await anonClient().auth.signInWithPassword({ email, password: 'second-password' })).error).toBeNull();
+    expect((await anonClient().auth.signInWithPassword({ email, password: 'second-password' })).error).not.toBeNull();
+    const client = anonClient();
+    const signIn = await client.auth.signInWithPassword({ email, password: 'first-password' });
+    expect(signIn.error).toBeNull();
+    expect(signIn.data.user?.user_metadata).toMatchObject({ full_name: 'First' });
+    expect((await client.from('profiles').select('full_name')).data).toEqual([{ full_name: 'First' }]);
+  });
+
+  it('answers concurrent sign-ups of one address as a repeat of the first, with one account', async () => {
+    const email = freshEmail('crowd');
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => anonClient().auth.signUp({ email, password: `password-${i}` })),
+    );
+    expect(answers.map((a) => a.error)).toEqual(answers.map(() => null));
+    expect(new Set(answers.map((a) => a.data.user?.id)).size).toBe(1);
   });
 
   it.each([
@@ -56,18 +79,38 @@ describe('authentication', () => {
     expect((weak.error as { reasons?: string[] }).reasons).toEqual(['length']);
   });
 
-  it('rotates refresh tokens and takes each one once', async () => {
+  it('rotates refresh tokens, answers a reuse within the interval alike, and ends the session at a later reuse', async () => {
     const { client } = await signUpFreshUser();
     const first = (await client.auth.getSession()).data.session!;
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
-    expect(refreshed.data.session?.refresh_token).not.toBe(first.refresh_token);
+    const rotated = refreshed.data.session!.refresh_token;
+    expect(rotated).not.toBe(first.refresh_token);
 
+    // A second tab or a retried request sends the spent token once more: it gets the same successor.
+    const retried = await anonClient().auth.refreshSession({ refresh_token: first.refresh_token });
+    expect(retried.error).toBeNull();
+    expect(retried.data.session?.refresh_token).toBe(rotated);
+
+    await new Promise((resolve) => setTimeout(resolve, (TEST_REFRESH_REUSE_SECONDS + 0.5) * 1000));
     const replay = await anonClient().auth.refreshSession({ refresh_token: first.refresh_token });
     expect(replay.error).toMatchObject({ code: 'refresh_token_already_used' });
-    // A replayed token ends the whole session, the rotated token too.
-    const after = await anonClient().auth.refreshSession({ refresh_token: refreshed.data.session!.refresh_token });
+    // A replay after the interval ends the whole session, the rotated token too.
+    const after = await anonClient().auth.refreshSession({ refresh_token: rotated });
     expect(after.error).not.toBeNull();
+  });
+
+  it('keeps the user signed in when two refreshes of one token race', async () => {
+    const { client } = await signUpFreshUser();
+    const { refresh_token } = (await client.auth.getSession()).data.session!;
+    const both = await Promise.all([0, 1].map(() => anonClient().auth.refreshSession({ refresh_token })));
+    expect(both.map((r) => r.error)).toEqual([null, null]);
+    expect(both[0].data.session!.refresh_token).toBe(both[1].data.session!.refresh_token);
+    for (const { data } of both) {
+      expect((await anonClient().auth.getUser(data.session!.access_token)).error).toBeNull();
+    }
+    const next = await anonClient().auth.refreshSession({ refresh_token: both[0].data.session!.refresh_token });
+    expect(next.error).toBeNull();
   });
 
   it('revokes the refresh token and the session at sign-out', async () => {

@@ -98,6 +98,20 @@ describe('vehicle photos', () => {
 });
 
 describe('documents', () => {
+  it('stores a name beside a folder of the same name, either way round, and segments of any length', async () => {
+    const bucket = owner.client.storage.from('documents');
+    const base = `${owner.userId}/${randomUUID()}`;
+    const names = [`${base}/a`, `${base}/a/b`, `${base}/c/d`, `${base}/c`, `${base}/${'é'.repeat(200)}.pdf`];
+    for (const [i, name] of names.entries()) {
+      expect({ name, error: (await bucket.upload(name, new Uint8Array([i]))).error }).toEqual({ name, error: null });
+    }
+    for (const [i, name] of names.entries()) {
+      const file = await bucket.download(name);
+      expect(new Uint8Array(await file.data!.arrayBuffer())).toEqual(new Uint8Array([i]));
+    }
+    expect((await bucket.remove(names)).data).toHaveLength(names.length);
+  });
+
   it('keeps each user to their own folder', async () => {
     const path = `${owner.userId}/invoice-${randomUUID()}.pdf`;
     await serviceClient().storage.from('documents').upload(path, new Uint8Array([1]), { contentType: 'application/pdf' });

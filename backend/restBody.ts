@@ -1,0 +1,20 @@
+import type { IncomingMessage } from 'node:http';
+import { HttpError, JSON_LIMIT, MAX_JSON_DEPTH, readBody, TOO_DEEP_MESSAGE } from './http';
+import { nestsDeeperThan } from './jsonDepth';
+
+// PostgREST's own error form, so the client reads these refusals like the ones PostgREST gives.
+const refusal = (status: number, message: string, headers: Record<string, string> = {}) =>
+  new HttpError(status, { code: 'PGRST102', details: null, hint: null, message }, headers);
+
+/**
+ * The body of a REST request, refused before it reaches PostgREST when it is larger than the
+ * gateway's own JSON limit or nests too deep: either would hold the embedded database's one
+ * session for seconds, or for good.
+ */
+export async function readRestBody(req: IncomingMessage): Promise<Buffer> {
+  // The rest of an oversized body is never read, so the connection cannot carry another request.
+  const tooLarge = () => refusal(413, `Request body is larger than ${JSON_LIMIT} bytes`, { connection: 'close' });
+  const body = await readBody(req, JSON_LIMIT, tooLarge);
+  if (nestsDeeperThan(body, MAX_JSON_DEPTH)) throw refusal(400, TOO_DEEP_MESSAGE);
+  return body;
+}

@@ -1,0 +1,197 @@
+// Load on a fresh local stand-in (embedded database, in its own process): many clients, each its
+// own signed-in user with a vehicle, make a random mix of the app's calls for a while; then every
+// write that was answered is looked for. Prints requests per second, p50 and p99 per call and in
+// all, errors, rows that belong to someone else, and answered writes that are missing.
+//   npx tsx scripts/load-backend.ts [--clients 40] [--duration 60] [--vehicles 0] [--seed N]
+// --vehicles first gives one more user that many vehicles, to see the load on a grown database.
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import { startStandIn } from './stand-in.mjs';
+
+const { values } = parseArgs({
+  options: {
+    clients: { type: 'string', default: '40' },
+    duration: { type: 'string', default: '60' },
+    vehicles: { type: 'string', default: '0' },
+    seed: { type: 'string', default: String(Date.now() % 100000) },
+  },
+});
+const CLIENTS = Number(values.clients);
+const DURATION_MS = Number(values.duration) * 1000;
+const GROWN_VEHICLES = Number(values.vehicles);
+const SEED = Number(values.seed);
+
+/** A small seeded generator, so a run's mix of calls can be repeated with its seed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const random = seeded(SEED);
+
+type Stand = { url: string; anonKey: string; serviceRoleKey: string };
+type User = {
+  id: string;
+  client: SupabaseClient;
+  vehicleId: string;
+  entries: string[];
+  photos: string[];
+};
+type Outcome = { error?: string; wrongRows?: number };
+
+const client = (stand: Stand, key: string) =>
+  createClient(stand.url, key, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+  });
+
+async function newUser(stand: Stand, label: string): Promise<User> {
+  const own = client(stand, stand.anonKey);
+  const { data, error } = await own.auth.signUp({ email: `${label}-${randomUUID()}@example.test`, password: 'load-pass-1' });
+  if (error || !data.user) throw error ?? new Error('sign-up failed');
+  const vehicle = await own.from('vehicles').insert({ owner_id: data.user.id, make: 'Dacia', model: 'Duster' }).select('id').single();
+  if (vehicle.error) throw vehicle.error;
+  return { id: data.user.id, client: own, vehicleId: vehicle.data.id, entries: [], photos: [] };
+}
+
+const failed = (error: { message?: string } | null): Outcome => (error ? { error: error.message ?? 'error' } : {});
+const foreign = <T>(rows: T[] | null, mine: (row: T) => boolean): Outcome => ({ wrongRows: (rows ?? []).filter((r) => !mine(r)).length });
+
+// The app's calls, each answering what went wrong. Weights follow how often the screens make them.
+const CALLS: Array<[string, number, (user: User) => Promise<Outcome>]> = [
+  ['garage list', 4, async (u) => {
+    const { data, error } = await u.client.from('vehicles').select('id, owner_id, make, model, maintenance_reminders(id)');
+    return error ? failed(error) : foreign(data, (v) => v.owner_id === u.id);
+  }],
+  ['reminders list', 3, async (u) => {
+    const { data, error } = await u.client
+      .from('maintenance_reminders')
+      .select('id, vehicle_id, vehicles!inner(make, model, archived_at)')
+      .is('vehicles.archived_at', null)
+      .eq('is_done', false);
+    return error ? failed(error) : foreign(data, (r) => r.vehicle_id === u.vehicleId);
+  }],
+  ['history read', 3, async (u) => {
+    const { data, error } = await u.client.from('fuel_entries').select('id, vehicle_id').eq('vehicle_id', u.vehicleId).limit(200);
+    return error ? failed(error) : foreign(data, (r) => r.vehicle_id === u.vehicleId);
+  }],
+  ['fuel entry insert', 3, async (u) => {
+    const id = randomUUID();
+    const { error } = await u.client.from('fuel_entries').insert({ id, vehicle_id: u.vehicleId, date: '2026-12-01', liters: 30 });
+    if (!error) u.entries.push(id);
+    return failed(error);
+  }],
+  ['reminder insert', 1, async (u) => {
+    const { error } = await u.client.from('maintenance_reminders').insert({ vehicle_id: u.vehicleId, title: 'Oil', due_date: '2027-03-01' });
+    return failed(error);
+  }],
+  ['getUser', 2, async (u) => {
+    const { data, error } = await u.client.auth.getUser();
+    return error ? failed(error) : { wrongRows: data.user?.id === u.id ? 0 : 1 };
+  }],
+  ['photo upload', 1, async (u) => {
+    const name = `${u.id}/${u.vehicleId}/${randomUUID()}.jpg`;
+    const { error } = await u.client.storage.from('vehicle-photos').upload(name, new Uint8Array(2048), { contentType: 'image/jpeg' });
+    if (!error) u.photos.push(name);
+    return failed(error);
+  }],
+  ['fleet check', 1, async (u) => {
+    const { data, error } = await u.client.rpc('is_fleet_scoped', { p_user_id: u.id });
+    return error ? failed(error) : { wrongRows: data === false ? 0 : 1 };
+  }],
+];
+const TOTAL_WEIGHT = CALLS.reduce((sum, [, weight]) => sum + weight, 0);
+
+function pickCall(): (typeof CALLS)[number] {
+  let left = random() * TOTAL_WEIGHT;
+  for (const call of CALLS) {
+    left -= call[1];
+    if (left < 0) return call;
+  }
+  return CALLS[CALLS.length - 1];
+}
+
+const percentile = (sorted: number[], p: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] : 0);
+
+async function growDatabase(stand: Stand): Promise<void> {
+  if (GROWN_VEHICLES <= 0) return;
+  const grower = await newUser(stand, 'grown');
+  const service = client(stand, stand.serviceRoleKey);
+  for (let done = 0; done < GROWN_VEHICLES; done += 1000) {
+    const rows = Array.from({ length: Math.min(1000, GROWN_VEHICLES - done) }, (_, i) => ({ owner_id: grower.id, make: 'Fleet', model: `Car ${done + i}` }));
+    const { error } = await service.from('vehicles').insert(rows);
+    if (error) throw error;
+  }
+}
+
+/** Answered writes that the stand-in no longer has. */
+async function lostWrites(stand: Stand, users: User[]): Promise<number> {
+  const service = client(stand, stand.serviceRoleKey);
+  let lost = 0;
+  for (const user of users) {
+    const { data } = await service.from('fuel_entries').select('id').eq('vehicle_id', user.vehicleId);
+    const stored = new Set((data ?? []).map((r) => r.id));
+    lost += user.entries.filter((id) => !stored.has(id)).length;
+    const { data: files } = await service.storage.from('vehicle-photos').list(`${user.id}/${user.vehicleId}`, { limit: 10_000 });
+    const names = new Set((files ?? []).map((f) => `${user.id}/${user.vehicleId}/${f.name}`));
+    lost += user.photos.filter((name) => !names.has(name)).length;
+  }
+  return lost;
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-load-'));
+  // Always the embedded database, fresh: a server named in the environment is left alone.
+  delete process.env.ZAVIK_BACKEND_DATABASE_URL;
+  const stand = await startStandIn(['--data', dataDir, '--port', '0', '--no-demo', '--no-confirm'], { quiet: true });
+  try {
+    await growDatabase(stand);
+    const users = await Promise.all(Array.from({ length: CLIENTS }, (_, i) => newUser(stand, `load${i}`)));
+    const times = new Map<string, number[]>(CALLS.map(([name]) => [name, []]));
+    const errors = new Map<string, number>();
+    let wrongRows = 0;
+    const start = Date.now();
+    await Promise.all(
+      users.map(async (user) => {
+        while (Date.now() - start < DURATION_MS) {
+          const [name, , call] = pickCall();
+          const began = performance.now();
+          const outcome = await call(user).catch((error: Error): Outcome => ({ error: error.message }));
+          times.get(name)!.push(performance.now() - began);
+          if (outcome.error) errors.set(`${name}: ${outcome.error}`, (errors.get(`${name}: ${outcome.error}`) ?? 0) + 1);
+          wrongRows += outcome.wrongRows ?? 0;
+        }
+      }),
+    );
+    const seconds = (Date.now() - start) / 1000;
+    const all = [...times.values()].flat().sort((a, b) => a - b);
+    console.log(`${CLIENTS} clients for ${seconds.toFixed(0)} s (seed ${SEED}${GROWN_VEHICLES ? `, ${GROWN_VEHICLES} vehicles of one more user` : ''})`);
+    console.log(`  ${all.length} requests, ${(all.length / seconds).toFixed(1)} per second, p50 ${percentile(all, 0.5).toFixed(0)} ms, p99 ${percentile(all, 0.99).toFixed(0)} ms`);
+    for (const [name, list] of times) {
+      const sorted = [...list].sort((a, b) => a - b);
+      console.log(`  ${name.padEnd(18)} ${String(sorted.length).padStart(6)} calls  p50 ${percentile(sorted, 0.5).toFixed(0).padStart(5)} ms  p99 ${percentile(sorted, 0.99).toFixed(0).padStart(6)} ms`);
+    }
+    const errorCount = [...errors.values()].reduce((sum, n) => sum + n, 0);
+    console.log(`  errors ${errorCount}, wrong rows ${wrongRows}, lost writes ${await lostWrites(stand, users)}`);
+    for (const [what, count] of errors) console.log(`    ${count} x ${what}`);
+  } finally {
+    await stand.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,21 @@
+import { getAccessibleVehicleIds, isNetworkError } from '@/core/offline';
+import { supabase } from '@/core/session';
+import type { Translator } from '@/i18n';
+
+/** Who is looking at a vehicle on an online-only screen, or the text that stops the screen. */
+export type OnlineAccess = { userId: string; owns: boolean } | { message: string };
+
+/**
+ * The server's user (never the phone's copy: these screens work online only) and whether the vehicle
+ * is among those the user may see, and owns. A lost connection is thrown, to be reported as one,
+ * rather than read as "not signed in"; the tolerant id lookup turns a failed query into "not yours".
+ */
+export async function checkOnlineAccess(vehicleId: string, t: Translator): Promise<OnlineAccess> {
+  const { data, error } = await supabase.auth.getUser();
+  if (error && isNetworkError(error)) throw error;
+  const user = data.user;
+  if (!user) return { message: t('mobile.common.notSignedIn') };
+  const ids = await getAccessibleVehicleIds(user.id, supabase);
+  if (!ids.allIds.includes(vehicleId)) return { message: t('mobile.garage.notYours') };
+  return { userId: user.id, owns: ids.ownIds.includes(vehicleId) };
+}
