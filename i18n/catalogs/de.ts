@@ -369,7 +369,7 @@ export const de: Translation = {
       version: 'Version',
       deleteIntro: 'Damit werden Sie aus Zavik entfernt. Hier steht genau, was passiert, damit es keine Überraschungen gibt.',
       deletedPermanently: 'Endgültig gelöscht',
-      keptAnonymous: 'Aufbewahrt, ohne etwas, das Sie identifiziert',
+      keptAnonymous: 'Aufbewahrt, ohne Bezug zu Ihrer Person',
       deleteUnderstand: 'Mir ist bewusst, dass dies nicht rückgängig gemacht werden kann.',
       anonNote:
         'Anonymisierte Einträge lassen sich nicht auf Sie zurückführen — FIN und Kennzeichen werden zusammen mit Ihrem Namen vernichtet, und gerade sie könnten Sie sonst über Zulassungsdaten identifizieren.',

@@ -127,18 +127,18 @@ export const hr: Translation = {
       due: 'Rok',
       title: 'Podsjetnici',
       empty: 'Ništa ne dospijeva',
-      emptyBody: 'Kad dodate vozilo, Zavik postavi podsjetnike koje propisuje vaša zemlja i oni se pojave ovdje.',
+      emptyBody: 'Kad dodate vozilo, Zavik će postaviti podsjetnike koje propisuje vaša zemlja i oni će se pojaviti ovdje.',
       addOne: 'Dodaj podsjetnik',
       loadingYours: 'Učitavanje vaših podsjetnika…',
       daysAgo: 'prije {n} dana',
       markDone: 'Označi kao obavljeno',
       reopen: 'Ponovno otvori podsjetnik',
-      notYet: 'Ne još — podsjeti me kasnije',
+      notYet: 'Još ne — podsjeti me kasnije',
       snoozeNote: 'Odgoda pomiče rok, pa se s njim pomiču i podsjetnici e-poštom.',
       deleteOne: 'Izbriši ovaj podsjetnik',
       deleteTitle: 'Izbrisati ovaj podsjetnik?',
       deleteBody:
-        'Prestat će se prikazivati i više nećete dobivati podsjetnike e-poštom. Ako se to već dogodilo, radije ga označite kao obavljenog — tako zapis ostaje.',
+        'Prestat će se prikazivati i više nećete dobivati podsjetnike e-poštom. Ako se to već dogodilo, radije ga označite kao obavljen — tako zapis ostaje.',
       sharedReadOnly:
         'Ovo vozilo dijeli se s vama, pa vidite njegove podsjetnike, ali ih ne možete mijenjati. Vlasnik ovaj podsjetnik može označiti kao obavljen.',
       dueDate: 'Datum dospijeća',
@@ -248,7 +248,7 @@ export const hr: Translation = {
     },
     setup: {
       added: 'Dodano: {name}',
-      intro: 'Ovo zemlja {country} očekuje za vaše vozilo. Zadržite ono što želite — datume možete promijeniti i kasnije.',
+      intro: 'Ovo za vaše vozilo propisuje zemlja {country}. Zadržite ono što želite — datume možete promijeniti i kasnije.',
       skip: 'Preskoči zasad',
       addN: 'Dodaj {n} podsjetnika',
       addOne: 'Dodaj 1 podsjetnik',
@@ -355,7 +355,7 @@ export const hr: Translation = {
       updateUnavailable: 'Ažuriranja nisu dostupna u ovoj verziji aplikacije.',
       updateFailed: 'Provjera ažuriranja nije uspjela. Provjerite vezu i pokušajte ponovno.',
       sync: 'Sinkronizacija',
-      syncSub: 'Unosi bez veze koji čekaju na slanje',
+      syncSub: 'Unosi spremljeni izvan mreže koji čekaju slanje',
       apkAvailable: 'Dostupna je verzija {version}. Dodirnite za preuzimanje.',
       downloadUpdate: 'Preuzmi ažuriranje',
       privacy: 'Pravila privatnosti',
@@ -374,7 +374,7 @@ export const hr: Translation = {
       anonNote:
         'Anonimizirani zapisi ne mogu se povezati s vama — VIN i registarska oznaka uništavaju se zajedno s vašim imenom, a upravo bi vas oni inače mogli identificirati putem evidencije registriranih vozila.',
       deleteCta: 'Izbriši moj račun',
-      deleteConfirmQ: 'Izbrisati vaš račun?',
+      deleteConfirmQ: 'Izbrisati svoj račun?',
       deleteConfirmBody: 'Ovo se ne može poništiti. Vaše ime, e-pošta, vozila, VIN-ovi, registarske oznake, dokumenti i podsjetnici bit će uništeni.',
       deleteWorking: 'Brisanje računa…',
       deleteFailed: 'Vaš račun nije izbrisan i ništa nije promijenjeno. Pokušajte ponovno ili nam pišite na support@zavik.app.',
@@ -392,7 +392,7 @@ export const hr: Translation = {
       filterOverdue: 'Istekao rok',
       filterSoon: 'Uskoro',
       empty: 'Još ništa',
-      emptyBody: 'Kad vam Zavik pošalje e-poruku o nečemu što dospijeva, to se pojavi i ovdje.',
+      emptyBody: 'Kad vam Zavik pošalje e-poruku o nečemu što dospijeva, to će se pojaviti i ovdje.',
       kind: {
         '30d': 'Obavijest 30 dana unaprijed',
         '7d': 'Obavijest 7 dana unaprijed',
@@ -432,7 +432,7 @@ export const hr: Translation = {
     sync: {
       title: 'Sinkronizacija',
       intro:
-        'Unosi goriva, servisa i kilometraže napravljeni bez veze čuvaju se na ovom telefonu i šalju se automatski kada ponovno budete na mreži.',
+        'Unosi goriva, servisa i kilometraže napravljeni izvan mreže čuvaju se na ovom telefonu i šalju se automatski kada ponovno budete na mreži.',
       stateOnline: 'Povezano.',
       stateOffline: 'Trenutačno nema veze s poslužiteljem.',
       empty: 'Ništa ne čeka na slanje.',
