@@ -472,7 +472,7 @@ export const it: Translation = {
       lockedTitle: 'Zavik è bloccato',
       lockedBody: "Usa Face ID, l'impronta digitale o il codice del telefono per continuare.",
       unlockButton: 'Sblocca',
-      failed: 'Non siamo riusciti a verificare che sei tu. Riprova.',
+      failed: 'Non siamo riusciti a verificare che sia tu. Riprova.',
       settingTitle: 'Sblocca con Face ID o impronta digitale',
       settingOn: "Zavik lo chiede quando apri l'app.",
       settingOff: 'Disattivato',
