@@ -2,7 +2,7 @@ const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/backend/', '\\.int\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/', '<rootDir>/backend/', '\\.int\\.test\\.tsx?$'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
@@ -15,7 +15,7 @@ const int = {
   ...unit,
   displayName: 'int',
   testMatch: ['**/*.int.test.ts', '**/*.int.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'],
   testEnvironment: '<rootDir>/backend/testing/jestIntEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/backend/testing/jestIntSetup.ts'],
   globalSetup: '<rootDir>/backend/testing/jestGlobalSetup.ts',
