@@ -6,6 +6,7 @@ import { SetupNeeded } from '@/components/SetupNeeded';
 import { BRAND_RED } from '@/components/theme';
 import { usePushNavigation } from '@/core/push';
 import { guardTarget } from '@/core/shell/guard';
+import { SignedInProvider } from '@/core/shell/signedInContext';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
 import { SUPABASE_CONFIGURED } from '@/core/session';
@@ -32,7 +33,11 @@ export function RootNavigator() {
       </View>
     );
   }
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <SignedInProvider value={session !== null}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </SignedInProvider>
+  );
 }
 
 const styles = StyleSheet.create({
