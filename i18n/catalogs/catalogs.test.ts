@@ -7,6 +7,7 @@ import {
   COMPOSED_KEYS,
   LANGUAGE_SPECIFIC_KEYS,
   PHOTO_HEAD,
+  PHOTO_NAMES,
   READ_KEYS,
   SITE_HOST,
   STORED_VEHICLE_TYPES,
@@ -97,6 +98,20 @@ describe('keys the code reads', () => {
   it('every key the code names is on the list of read keys', () => {
     const named = new Map([...readKeys, ...[...quotedKeys].filter(([text]) => !text.endsWith('.'))]);
     expect([...named].filter(([key]) => !READ_KEYS.has(key)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  });
+
+  it('every listed key is read: quoted in the code, as a member of a composed head the code uses, or by the photo screen', () => {
+    const quoted = new Set([...readKeys.keys(), ...quotedKeys.keys()]);
+    const composedHeads: Record<string, readonly string[]> = { ...COMPOSED_KEYS, [VEHICLE_TYPE_HEAD]: STORED_VEHICLE_TYPES };
+    const composed = Object.entries(composedHeads)
+      .filter(([head]) => quoted.has(head))
+      .flatMap(([head, names]) => names.map((name) => head + name));
+    const photoSources = [...SOURCES.values()].filter((source) => keyShapedTexts(source).includes(PHOTO_HEAD));
+    const throughPhotoHead = PHOTO_NAMES.filter((name) =>
+      photoSources.some((source) => new RegExp(`(['"\`])${name}\\1`).test(source)),
+    ).map((name) => PHOTO_HEAD + name);
+    const read = new Set([...quoted, ...composed, ...throughPhotoHead]);
+    expect([...READ_KEYS.keys()].filter((key) => !read.has(key))).toEqual([]);
   });
 
   it('every head the code composes keys from is one whose members are listed', () => {
