@@ -6,7 +6,7 @@ import { Section } from '@/vehicles/components/VehicleFormSection';
 import type { SetField } from '@/vehicles/components/VehicleMainFields';
 import { filledCount, PURCHASE_FIELDS, QUICK_REF_FIELDS, type VehicleForm, type VehicleTextField } from '@/vehicles/vehicleForm';
 
-/** How one optional field is drawn: its label key, and an example key or a fixed placeholder. */
+/** How one optional field is drawn: its label key, and an example key or a fixed placeholder (whole keys, so a search finds them). */
 type FieldSpec = {
   column: VehicleTextField;
   label: string;
@@ -23,41 +23,39 @@ const DATE: TextInputProps = { autoCapitalize: 'none', autoCorrect: false };
 const DATE_FORM = 'YYYY-MM-DD';
 
 const QUICK_REF: readonly FieldSpec[] = [
-  { column: 'engine_code', label: 'engineCode', example: 'engineCodePlaceholder', input: CODE },
-  { column: 'oil_spec', label: 'oilSpec', example: 'oilSpecPlaceholder' },
-  { column: 'oil_capacity_l', label: 'oilCapacity', suffix: 'L', input: DECIMAL },
-  { column: 'tyre_pressure_front_bar', label: 'tyrePressureFront', suffix: 'bar', input: DECIMAL },
-  { column: 'tyre_pressure_rear_bar', label: 'tyrePressureRear', suffix: 'bar', input: DECIMAL },
-  { column: 'battery', label: 'battery', example: 'batteryPlaceholder' },
-  { column: 'wiper_sizes', label: 'wiperSizes', example: 'wiperPlaceholder' },
-  { column: 'bulbs', label: 'bulbs', example: 'bulbsPlaceholder' },
-  { column: 'paint_code', label: 'paintCode', example: 'paintCodePlaceholder', input: CODE },
+  { column: 'engine_code', label: 'dashboard.vehicleExtra.engineCode', example: 'dashboard.vehicleExtra.engineCodePlaceholder', input: CODE },
+  { column: 'oil_spec', label: 'dashboard.vehicleExtra.oilSpec', example: 'dashboard.vehicleExtra.oilSpecPlaceholder' },
+  { column: 'oil_capacity_l', label: 'dashboard.vehicleExtra.oilCapacity', suffix: 'L', input: DECIMAL },
+  { column: 'tyre_pressure_front_bar', label: 'dashboard.vehicleExtra.tyrePressureFront', suffix: 'bar', input: DECIMAL },
+  { column: 'tyre_pressure_rear_bar', label: 'dashboard.vehicleExtra.tyrePressureRear', suffix: 'bar', input: DECIMAL },
+  { column: 'battery', label: 'dashboard.vehicleExtra.battery', example: 'dashboard.vehicleExtra.batteryPlaceholder' },
+  { column: 'wiper_sizes', label: 'dashboard.vehicleExtra.wiperSizes', example: 'dashboard.vehicleExtra.wiperPlaceholder' },
+  { column: 'bulbs', label: 'dashboard.vehicleExtra.bulbs', example: 'dashboard.vehicleExtra.bulbsPlaceholder' },
+  { column: 'paint_code', label: 'dashboard.vehicleExtra.paintCode', example: 'dashboard.vehicleExtra.paintCodePlaceholder', input: CODE },
 ];
 
 const PURCHASE: readonly FieldSpec[] = [
-  { column: 'purchase_date', label: 'purchaseDate', placeholder: DATE_FORM, input: DATE },
-  { column: 'purchase_price', label: 'purchasePrice', suffix: '€', input: DECIMAL },
-  { column: 'purchase_odometer', label: 'purchaseOdometer', suffix: 'km', input: WHOLE },
-  { column: 'first_registration', label: 'firstRegistration', placeholder: DATE_FORM, input: DATE },
-  { column: 'previous_owners', label: 'previousOwners', input: WHOLE },
-  { column: 'warranty_until', label: 'warrantyUntil', placeholder: DATE_FORM, input: DATE },
+  { column: 'purchase_date', label: 'dashboard.vehicleExtra.purchaseDate', placeholder: DATE_FORM, input: DATE },
+  { column: 'purchase_price', label: 'dashboard.vehicleExtra.purchasePrice', suffix: '€', input: DECIMAL },
+  { column: 'purchase_odometer', label: 'dashboard.vehicleExtra.purchaseOdometer', suffix: 'km', input: WHOLE },
+  { column: 'first_registration', label: 'dashboard.vehicleExtra.firstRegistration', placeholder: DATE_FORM, input: DATE },
+  { column: 'previous_owners', label: 'dashboard.vehicleExtra.previousOwners', input: WHOLE },
+  { column: 'warranty_until', label: 'dashboard.vehicleExtra.warrantyUntil', placeholder: DATE_FORM, input: DATE },
   {
     column: 'damage_history',
-    label: 'damageHistory',
-    example: 'damageHistoryPlaceholder',
+    label: 'dashboard.vehicleExtra.damageHistory',
+    example: 'dashboard.vehicleExtra.damageHistoryPlaceholder',
     input: { multiline: true, numberOfLines: 3, textAlignVertical: 'top', style: { minHeight: 84 } },
   },
 ];
-
-const EXTRA = 'dashboard.vehicleExtra.';
 
 function SectionFields({ specs, form, setField }: { specs: readonly FieldSpec[]; form: VehicleForm; setField: SetField }) {
   const t = useT();
   return specs.map((spec) => (
     <Field
       key={spec.column}
-      label={t(EXTRA + spec.label)}
-      placeholder={spec.example ? t(EXTRA + spec.example) : spec.placeholder}
+      label={t(spec.label)}
+      placeholder={spec.example ? t(spec.example) : spec.placeholder}
       suffix={spec.suffix}
       {...spec.input}
       value={form[spec.column]}
