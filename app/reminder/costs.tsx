@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   euro: { fontSize: 16, color: neutrals.muted },
-  amount: { flex: 1 },
+  // A browser's text input keeps its own width unless allowed below it, pushing the remove link out.
+  amount: { flex: 1, minWidth: 0 },
   remove: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   removeText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
   readOnly: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
