@@ -16,9 +16,8 @@ import {
   shownTotal,
   type FuelFields,
 } from '@/maintenance/fuelEntry';
-import { LogFormFrame, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readFuelEntry, writeFuelEntry } from '@/maintenance/logQueries';
-import { mileageHint } from '@/maintenance/mileageHint';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
 import { useLogForm } from '@/maintenance/useLogForm';
@@ -70,7 +69,6 @@ export default function FuelEntryScreen() {
       };
     });
 
-  const { placeholder, hint } = mileageHint(t, chosen);
   return (
     <LogFormFrame
       title={t(editing ? 'mobile.fuel.editTitle' : 'mobile.fuel.addTitle')}
@@ -111,14 +109,11 @@ export default function FuelEntryScreen() {
         suffix="€"
         hint={t(fields.totalIsManual ? 'mobile.fuel.totalManual' : 'mobile.fuel.totalAuto')}
       />
-      <Field
+      <OdometerField
         label={t('mobile.vehicle.odometer')}
         value={fields.odometer}
         onChangeText={change('odometer')}
-        keyboardType="number-pad"
-        placeholder={placeholder}
-        suffix="km"
-        hint={hint}
+        vehicle={chosen}
       />
       <Field
         label={t('mobile.fuel.station')}
@@ -127,15 +122,7 @@ export default function FuelEntryScreen() {
         placeholder={t('mobile.fuel.stationPlaceholder')}
         autoCapitalize="words"
       />
-      <Field
-        label={t('mobile.fuel.date')}
-        value={fields.date}
-        onChangeText={change('date')}
-        placeholder="YYYY-MM-DD"
-        hint={t('mobile.fuel.dateHint')}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <LogDateField value={fields.date} onChangeText={change('date')} />
       <SaveError text={form.saveError} />
       <WideButton
         label={t(editing ? 'mobile.vehicle.save' : 'mobile.fuel.save')}

@@ -8,9 +8,8 @@ import { Field } from '@/components/Field';
 import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
 import { SERVICE_VEHICLES_SNAPSHOT, fetchServiceVehicles, vehicleLabel } from '@/maintenance/formVehicles';
-import { LogFormFrame, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readServiceRecord, writeServiceRecord } from '@/maintenance/logQueries';
-import { mileageHint } from '@/maintenance/mileageHint';
 import { recordSaveAndMaybeAskForReview } from '@/maintenance/reviewPrompt';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
@@ -76,7 +75,6 @@ export default function ServiceRecordScreen() {
       };
     });
 
-  const { placeholder, hint } = mileageHint(t, chosen);
   return (
     <LogFormFrame
       title={t(editing ? 'mobile.service.editTitle' : 'mobile.service.addTitle')}
@@ -110,14 +108,11 @@ export default function ServiceRecordScreen() {
         placeholder="0.00"
         suffix="€"
       />
-      <Field
+      <OdometerField
         label={t('mobile.vehicle.odometer')}
         value={fields.odometer}
         onChangeText={change('odometer')}
-        keyboardType="number-pad"
-        placeholder={placeholder}
-        suffix="km"
-        hint={hint}
+        vehicle={chosen}
       />
       <Field
         label={t('mobile.service.whoDid')}
@@ -126,15 +121,7 @@ export default function ServiceRecordScreen() {
         placeholder={t('mobile.service.whoDidPlaceholder')}
         autoCapitalize="words"
       />
-      <Field
-        label={t('mobile.fuel.date')}
-        value={fields.date}
-        onChangeText={change('date')}
-        placeholder="YYYY-MM-DD"
-        hint={t('mobile.fuel.dateHint')}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <LogDateField value={fields.date} onChangeText={change('date')} />
       <Field
         label={t('mobile.service.notes')}
         value={fields.notes}
