@@ -14,12 +14,12 @@ import {
   fuelRefusal,
   fuelSummary,
   shownTotal,
-  type FuelFields,
 } from '@/maintenance/fuelEntry';
 import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readFuelEntry, writeFuelEntry } from '@/maintenance/logQueries';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
+import { useEntryFields } from '@/maintenance/useEntryFields';
 import { useLogForm } from '@/maintenance/useLogForm';
 
 type Params = { id?: string; vehicleId?: string; scan?: string };
@@ -30,15 +30,7 @@ export default function FuelEntryScreen() {
   const editId = params.id || undefined;
   const editing = editId !== undefined;
   const [recordId] = useState(uuid);
-  const [fields, setFields] = useState<FuelFields>(emptyFuelFields);
-  const change = (name: keyof FuelFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
-
-  const readEdited = useCallback(async () => {
-    const entry = await readFuelEntry(editId as string);
-    if (!entry) return null;
-    setFields(fuelFieldsFromEntry(entry));
-    return entry.vehicle_id;
-  }, [editId]);
+  const { fields, setFields, change, readEdited } = useEntryFields(editId, emptyFuelFields, readFuelEntry, fuelFieldsFromEntry);
 
   const form = useLogForm({
     snapshot: FORM_VEHICLES_SNAPSHOT,
@@ -49,7 +41,7 @@ export default function FuelEntryScreen() {
   });
   const { vehicles, chosen, chosenId } = form;
 
-  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromFuelScan(current, result)), []);
+  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromFuelScan(current, result)), [setFields]);
 
   const onSave = () =>
     form.save(() => {

@@ -21,8 +21,8 @@ import {
   serviceRefusal,
   serviceSummary,
   titleChips,
-  type ServiceFields,
 } from '@/maintenance/serviceRecord';
+import { useEntryFields } from '@/maintenance/useEntryFields';
 import { useLogForm } from '@/maintenance/useLogForm';
 
 type Params = { id?: string; vehicleId?: string };
@@ -33,15 +33,12 @@ export default function ServiceRecordScreen() {
   const editId = params.id || undefined;
   const editing = editId !== undefined;
   const [recordId] = useState(uuid);
-  const [fields, setFields] = useState<ServiceFields>(emptyServiceFields);
-  const change = (name: keyof ServiceFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
-
-  const readEdited = useCallback(async () => {
-    const record = await readServiceRecord(editId as string);
-    if (!record) return null;
-    setFields(serviceFieldsFromRecord(record));
-    return record.vehicle_id;
-  }, [editId]);
+  const { fields, setFields, change, readEdited } = useEntryFields(
+    editId,
+    emptyServiceFields,
+    readServiceRecord,
+    serviceFieldsFromRecord,
+  );
 
   const form = useLogForm({
     snapshot: SERVICE_VEHICLES_SNAPSHOT,
@@ -53,7 +50,7 @@ export default function ServiceRecordScreen() {
   const { vehicles, chosen, chosenId } = form;
   const chips = useMemo(() => titleChips(chosen, t).map((title) => ({ value: title, label: title })), [chosen, t]);
 
-  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromServiceScan(current, result)), []);
+  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromServiceScan(current, result)), [setFields]);
 
   const onSave = () =>
     form.save(() => {
