@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipRow, PickerLabel } from '@/components/ChipPicker';
 import { EmptyState } from '@/components/EmptyState';
+import { Field } from '@/components/Field';
 import { ErrorState } from '@/components/ErrorState';
 import { LoadingState } from '@/components/LoadingState';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -12,6 +13,7 @@ import { neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
 
 import { vehicleLabel, type FormVehicle } from './formVehicles';
+import { mileageHint } from './mileageHint';
 
 type FrameProps = {
   title: string;
@@ -73,6 +75,49 @@ export function VehicleChips({ vehicles, chosenId, onChoose, label }: ChipsProps
       {label ? <PickerLabel text={label} /> : null}
       <ChipRow options={options} value={chosenId} onChange={onChoose} />
     </View>
+  );
+}
+
+type OdometerProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The chosen vehicle, whose stored mileage is the placeholder and the hint. */
+  vehicle: FormVehicle | undefined;
+  autoFocus?: boolean;
+};
+
+/** A kilometre reading, prompted with the chosen vehicle's last recorded mileage. */
+export function OdometerField({ label, value, onChangeText, vehicle, autoFocus }: OdometerProps) {
+  const t = useT();
+  const { placeholder, hint } = mileageHint(t, vehicle);
+  return (
+    <Field
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="number-pad"
+      placeholder={placeholder}
+      suffix="km"
+      hint={hint}
+      autoFocus={autoFocus}
+    />
+  );
+}
+
+/** The day an entry happened, typed as YYYY-MM-DD. */
+export function LogDateField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  const t = useT();
+  return (
+    <Field
+      label={t('mobile.fuel.date')}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="YYYY-MM-DD"
+      hint={t('mobile.fuel.dateHint')}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
   );
 }
 

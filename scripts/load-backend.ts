@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { seeded } from './seeded';
 import { startStandIn } from './stand-in.mjs';
 
 const { values } = parseArgs({
@@ -28,16 +29,6 @@ const DURATION_MS = Number(values.duration) * 1000;
 const GROWN_VEHICLES = Number(values.vehicles);
 const SEED = Number(values.seed);
 
-/** A small seeded generator, so a run's mix of calls can be repeated with its seed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const random = seeded(SEED);
 
 type Stand = { url: string; anonKey: string; serviceRoleKey: string };

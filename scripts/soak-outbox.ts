@@ -17,6 +17,7 @@ import { createOutboxSender } from '../core/outbox/outboxSend';
 import { fuelEntry } from '../core/outbox/testing/outboxTestEntries';
 import type { NewOutboxEntry } from '../core/outbox/outboxTypes';
 import { uuid } from '../core/uuid';
+import { seeded } from './seeded';
 
 const { values } = parseArgs({
   options: {
@@ -29,16 +30,6 @@ const ENTRIES = Number(values.entries);
 const TIMED = Number(values.timing);
 const SEED = Number(values.seed);
 
-/** A small seeded generator, so a run can be repeated with its seed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const random = seeded(SEED);
 const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

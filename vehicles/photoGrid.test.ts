@@ -1,21 +1,9 @@
 import { createT, MESSAGES } from '@/i18n';
 import { captionChange, gridPhotos, linkLine, makesCover, tileSide, type PhotoFilter } from '@/vehicles/photoGrid';
-import type { PhotoRow } from '@/vehicles/photos';
 import { photoTranslator } from '@/vehicles/photoTexts';
+import { photo } from '@/vehicles/testing/photoRows';
 
 const t = createT(MESSAGES.en);
-const VEHICLE = 'v1';
-
-const photo = (id: string, overrides: Partial<PhotoRow> = {}): PhotoRow => ({
-  id,
-  storage_path: `owner/${VEHICLE}/${id}.jpg`,
-  caption: null,
-  is_cover: false,
-  service_record_id: null,
-  modification_id: null,
-  created_at: '2026-01-01T10:00:00.000Z',
-  ...overrides,
-});
 
 describe('the grid', () => {
   const photos = [

@@ -1,23 +1,11 @@
 import { createT, MESSAGES } from '@/i18n';
-import type { PhotoRow } from '@/vehicles/photos';
 import { deletePhoto, setCoverPhoto } from '@/vehicles/photoWrites';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
+import { photo, VEHICLE } from '@/vehicles/testing/photoRows';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 
 const t = createT(MESSAGES.en);
-const VEHICLE = 'v1';
-
-const photo = (id: string, overrides: Partial<PhotoRow> = {}): PhotoRow => ({
-  id,
-  storage_path: `owner/${VEHICLE}/${id}.jpg`,
-  caption: null,
-  is_cover: false,
-  service_record_id: null,
-  modification_id: null,
-  created_at: '2026-01-01T10:00:00.000Z',
-  ...overrides,
-});
 
 beforeEach(() => fakeBackend.reset());
 

@@ -1,27 +1,12 @@
 import { fetchQuickRef, quickRefGroups, type QuickRefVehicle } from '@/vehicles/quickRef';
 import { fakeBackend, type FakeAnswer } from '@/vehicles/testing/fakeBackend';
+import { BARE } from '@/vehicles/testing/quickRefVehicles';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeBackend'));
 
-const bare: QuickRefVehicle = {
-  make: 'VW',
-  model: 'Golf',
-  vin: null,
-  engine_kw: null,
-  engine_code: null,
-  paint_code: null,
-  oil_spec: null,
-  oil_capacity_l: null,
-  tyre_pressure_front_bar: null,
-  tyre_pressure_rear_bar: null,
-  battery: null,
-  wiper_sizes: null,
-  bulbs: null,
-};
-
 /** Each group as its title key and its rows as "label key = value". */
 const shown = (over: Partial<QuickRefVehicle>) =>
-  quickRefGroups({ ...bare, ...over }).map((group) => [group.titleKey, group.rows.map((r) => `${r.labelKey} = ${r.value}`)]);
+  quickRefGroups({ ...BARE, ...over }).map((group) => [group.titleKey, group.rows.map((r) => `${r.labelKey} = ${r.value}`)]);
 
 describe('quickRefGroups', () => {
   it.each([
@@ -68,7 +53,7 @@ const ok = (data: unknown): FakeAnswer => ({ data, error: null });
 describe('fetchQuickRef', () => {
   beforeEach(() => fakeBackend.reset());
 
-  function backend(own: string[], vehicle: FakeAnswer = ok(bare), sharedFails = false) {
+  function backend(own: string[], vehicle: FakeAnswer = ok(BARE), sharedFails = false) {
     fakeBackend.respond = (request) => {
       if (request.target === 'vehicles' && request.columns === 'id, owner_id') return ok(own.map((id) => ({ id, owner_id: 'user-a' })));
       if (request.target === 'fleet_members') return sharedFails ? { data: null, error: { message: 'down' } } : ok([]);
@@ -78,10 +63,10 @@ describe('fetchQuickRef', () => {
   }
 
   it.each([
-    ['no server user', null, ['v1'], ok(bare), { message: 'mobile.common.notSignedIn' }],
-    ['a vehicle outside the scope', 'user-a', ['v2'], ok(bare), { message: 'mobile.garage.notYours' }],
+    ['no server user', null, ['v1'], ok(BARE), { message: 'mobile.common.notSignedIn' }],
+    ['a vehicle outside the scope', 'user-a', ['v2'], ok(BARE), { message: 'mobile.garage.notYours' }],
     ['a missing row', 'user-a', ['v1'], ok(null), { message: 'mobile.garage.gone' }],
-    ['the owner’s vehicle', 'user-a', ['v1'], ok(bare), { vehicle: bare, isOwner: true }],
+    ['the owner’s vehicle', 'user-a', ['v1'], ok(BARE), { vehicle: BARE, isOwner: true }],
   ])('answers for %s', async (_, serverUser, own, vehicle, expected) => {
     fakeBackend.serverUserId = serverUser;
     backend(own, vehicle);

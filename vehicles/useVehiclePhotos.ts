@@ -1,15 +1,14 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
 import { images, type PickedImage } from '@/platform/images';
 import { uploadVehiclePhoto } from '@/vehicles/photoUpload';
 import { captionChange, gridPhotos, makesCover, type PhotoFilter } from '@/vehicles/photoGrid';
-import { fetchPhotoData, type GalleryPhoto, type PhotoData } from '@/vehicles/photos';
+import { fetchPhotoData, type GalleryPhoto } from '@/vehicles/photos';
 import { photoTranslator } from '@/vehicles/photoTexts';
 import { deletePhoto, setCoverPhoto, updateCaption } from '@/vehicles/photoWrites';
-import { checkOnlineAccess } from '@/vehicles/onlineAccess';
+import { useOnlineVehicleLoad } from '@/vehicles/useOnlineVehicleLoad';
 
 /** The picker's own JPEG quality; the upload re-encodes once more. */
 const PICKER_QUALITY = 0.9;
@@ -23,9 +22,9 @@ type Draft = { photo: GalleryPhoto; text: string };
 export function useVehiclePhotos(vehicleId: string) {
   const t = useT();
   const pt = useMemo(() => photoTranslator(t), [t]);
-  const [data, setData] = useState<PhotoData | null>(null);
-  const [owns, setOwns] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const loaded = useOnlineVehicleLoad(vehicleId, 'VehiclePhotos.load', fetchPhotoData);
+  const { data, message, setMessage, load } = loaded;
+  const owns = loaded.viewer.owns;
   const [notice, setNotice] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
   const [filter, setFilter] = useState<PhotoFilter>('all');
@@ -36,29 +35,6 @@ export function useVehiclePhotos(vehicleId: string) {
   const batchRunning = useRef(false);
   // A typed caption waits here until editing ends, tied to the photo it was typed for.
   const draft = useRef<Draft | null>(null);
-
-  const load = useCallback(async () => {
-    setMessage(null);
-    try {
-      const access = await checkOnlineAccess(vehicleId, t);
-      if ('message' in access) {
-        setMessage(access.message);
-        return;
-      }
-      setOwns(access.owns);
-      const fresh = await fetchPhotoData(vehicleId);
-      if (fresh === null) setMessage(t('mobile.garage.gone'));
-      else setData(fresh);
-    } catch (failure) {
-      setMessage(reportError('VehiclePhotos.load', failure, { vehicleId }));
-    }
-  }, [vehicleId, t]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const grid = useMemo(() => (data ? gridPhotos(data.photos, filter) : []), [data, filter]);
   const position = viewedId === null ? -1 : grid.findIndex((photo) => photo.id === viewedId);

@@ -14,13 +14,12 @@ import {
   fuelRefusal,
   fuelSummary,
   shownTotal,
-  type FuelFields,
 } from '@/maintenance/fuelEntry';
-import { LogFormFrame, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readFuelEntry, writeFuelEntry } from '@/maintenance/logQueries';
-import { mileageHint } from '@/maintenance/mileageHint';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
+import { useEntryFields } from '@/maintenance/useEntryFields';
 import { useLogForm } from '@/maintenance/useLogForm';
 
 type Params = { id?: string; vehicleId?: string; scan?: string };
@@ -31,15 +30,7 @@ export default function FuelEntryScreen() {
   const editId = params.id || undefined;
   const editing = editId !== undefined;
   const [recordId] = useState(uuid);
-  const [fields, setFields] = useState<FuelFields>(emptyFuelFields);
-  const change = (name: keyof FuelFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
-
-  const readEdited = useCallback(async () => {
-    const entry = await readFuelEntry(editId as string);
-    if (!entry) return null;
-    setFields(fuelFieldsFromEntry(entry));
-    return entry.vehicle_id;
-  }, [editId]);
+  const { fields, setFields, change, readEdited } = useEntryFields(editId, emptyFuelFields, readFuelEntry, fuelFieldsFromEntry);
 
   const form = useLogForm({
     snapshot: FORM_VEHICLES_SNAPSHOT,
@@ -50,7 +41,7 @@ export default function FuelEntryScreen() {
   });
   const { vehicles, chosen, chosenId } = form;
 
-  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromFuelScan(current, result)), []);
+  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromFuelScan(current, result)), [setFields]);
 
   const onSave = () =>
     form.save(() => {
@@ -70,7 +61,6 @@ export default function FuelEntryScreen() {
       };
     });
 
-  const { placeholder, hint } = mileageHint(t, chosen);
   return (
     <LogFormFrame
       title={t(editing ? 'mobile.fuel.editTitle' : 'mobile.fuel.addTitle')}
@@ -111,14 +101,11 @@ export default function FuelEntryScreen() {
         suffix="€"
         hint={t(fields.totalIsManual ? 'mobile.fuel.totalManual' : 'mobile.fuel.totalAuto')}
       />
-      <Field
+      <OdometerField
         label={t('mobile.vehicle.odometer')}
         value={fields.odometer}
         onChangeText={change('odometer')}
-        keyboardType="number-pad"
-        placeholder={placeholder}
-        suffix="km"
-        hint={hint}
+        vehicle={chosen}
       />
       <Field
         label={t('mobile.fuel.station')}
@@ -127,15 +114,7 @@ export default function FuelEntryScreen() {
         placeholder={t('mobile.fuel.stationPlaceholder')}
         autoCapitalize="words"
       />
-      <Field
-        label={t('mobile.fuel.date')}
-        value={fields.date}
-        onChangeText={change('date')}
-        placeholder="YYYY-MM-DD"
-        hint={t('mobile.fuel.dateHint')}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <LogDateField value={fields.date} onChangeText={change('date')} />
       <SaveError text={form.saveError} />
       <WideButton
         label={t(editing ? 'mobile.vehicle.save' : 'mobile.fuel.save')}

@@ -2,13 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { WideButton } from '@/components/Buttons';
-import { Field } from '@/components/Field';
 import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
 import { FORM_VEHICLES_SNAPSHOT, fetchFormVehicles, vehicleLabel } from '@/maintenance/formVehicles';
-import { LogFormFrame, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { updateMileage } from '@/maintenance/logQueries';
-import { mileageHint } from '@/maintenance/mileageHint';
 import { checkReading, fillFromOdometerScan, odometerSummary } from '@/maintenance/odometerReading';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
@@ -54,7 +52,6 @@ export default function OdometerUpdate() {
     });
   };
 
-  const { placeholder, hint } = mileageHint(t, chosen);
   return (
     <LogFormFrame
       title={t('mobile.odometer.title')}
@@ -65,16 +62,7 @@ export default function OdometerUpdate() {
     >
       <ScanButton scanType="odometer" label={t('mobile.scan.odometer')} onResult={onScan} />
       <VehicleChips vehicles={vehicles ?? []} chosenId={chosenId} onChoose={form.choose} />
-      <Field
-        label={t('mobile.odometer.reading')}
-        value={reading}
-        onChangeText={setReading}
-        keyboardType="number-pad"
-        placeholder={placeholder}
-        suffix="km"
-        hint={hint}
-        autoFocus
-      />
+      <OdometerField label={t('mobile.odometer.reading')} value={reading} onChangeText={setReading} vehicle={chosen} autoFocus />
       <SaveError text={form.saveError} />
       <WideButton label={t('mobile.odometer.update')} onPress={onSave} busy={form.busy} />
     </LogFormFrame>

@@ -8,9 +8,8 @@ import { Field } from '@/components/Field';
 import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
 import { SERVICE_VEHICLES_SNAPSHOT, fetchServiceVehicles, vehicleLabel } from '@/maintenance/formVehicles';
-import { LogFormFrame, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readServiceRecord, writeServiceRecord } from '@/maintenance/logQueries';
-import { mileageHint } from '@/maintenance/mileageHint';
 import { recordSaveAndMaybeAskForReview } from '@/maintenance/reviewPrompt';
 import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
@@ -22,8 +21,8 @@ import {
   serviceRefusal,
   serviceSummary,
   titleChips,
-  type ServiceFields,
 } from '@/maintenance/serviceRecord';
+import { useEntryFields } from '@/maintenance/useEntryFields';
 import { useLogForm } from '@/maintenance/useLogForm';
 
 type Params = { id?: string; vehicleId?: string };
@@ -34,15 +33,12 @@ export default function ServiceRecordScreen() {
   const editId = params.id || undefined;
   const editing = editId !== undefined;
   const [recordId] = useState(uuid);
-  const [fields, setFields] = useState<ServiceFields>(emptyServiceFields);
-  const change = (name: keyof ServiceFields) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
-
-  const readEdited = useCallback(async () => {
-    const record = await readServiceRecord(editId as string);
-    if (!record) return null;
-    setFields(serviceFieldsFromRecord(record));
-    return record.vehicle_id;
-  }, [editId]);
+  const { fields, setFields, change, readEdited } = useEntryFields(
+    editId,
+    emptyServiceFields,
+    readServiceRecord,
+    serviceFieldsFromRecord,
+  );
 
   const form = useLogForm({
     snapshot: SERVICE_VEHICLES_SNAPSHOT,
@@ -54,7 +50,7 @@ export default function ServiceRecordScreen() {
   const { vehicles, chosen, chosenId } = form;
   const chips = useMemo(() => titleChips(chosen, t).map((title) => ({ value: title, label: title })), [chosen, t]);
 
-  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromServiceScan(current, result)), []);
+  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromServiceScan(current, result)), [setFields]);
 
   const onSave = () =>
     form.save(() => {
@@ -76,7 +72,6 @@ export default function ServiceRecordScreen() {
       };
     });
 
-  const { placeholder, hint } = mileageHint(t, chosen);
   return (
     <LogFormFrame
       title={t(editing ? 'mobile.service.editTitle' : 'mobile.service.addTitle')}
@@ -110,14 +105,11 @@ export default function ServiceRecordScreen() {
         placeholder="0.00"
         suffix="€"
       />
-      <Field
+      <OdometerField
         label={t('mobile.vehicle.odometer')}
         value={fields.odometer}
         onChangeText={change('odometer')}
-        keyboardType="number-pad"
-        placeholder={placeholder}
-        suffix="km"
-        hint={hint}
+        vehicle={chosen}
       />
       <Field
         label={t('mobile.service.whoDid')}
@@ -126,15 +118,7 @@ export default function ServiceRecordScreen() {
         placeholder={t('mobile.service.whoDidPlaceholder')}
         autoCapitalize="words"
       />
-      <Field
-        label={t('mobile.fuel.date')}
-        value={fields.date}
-        onChangeText={change('date')}
-        placeholder="YYYY-MM-DD"
-        hint={t('mobile.fuel.dateHint')}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <LogDateField value={fields.date} onChangeText={change('date')} />
       <Field
         label={t('mobile.service.notes')}
         value={fields.notes}

@@ -4,23 +4,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { fakeClipboard } from '@/platform/fakes/clipboard';
 import type { QuickRefVehicle } from '@/vehicles/quickRef';
 import { fakeBackend, type FakeAnswer } from '@/vehicles/testing/fakeBackend';
+import { BARE } from '@/vehicles/testing/quickRefVehicles';
 
 const VIN = 'WVWZZZ1KZAW000001';
-const BARE: QuickRefVehicle = {
-  make: 'VW',
-  model: 'Golf',
-  vin: null,
-  engine_kw: null,
-  engine_code: null,
-  paint_code: null,
-  oil_spec: null,
-  oil_capacity_l: null,
-  tyre_pressure_front_bar: null,
-  tyre_pressure_rear_bar: null,
-  battery: null,
-  wiper_sizes: null,
-  bulbs: null,
-};
 
 type Access = 'owner' | 'member' | 'stranger';
 
