@@ -62,8 +62,11 @@ async function seed(session: Session): Promise<Record<string, string>> {
 async function listedTitles(page: Page, titles: string[]): Promise<string[]> {
   const shown: Array<[string, number]> = [];
   for (const title of titles) {
-    const box = await page.getByText(title, { exact: true }).first().boundingBox().catch(() => null);
-    if (box && (await page.getByText(title, { exact: true }).first().isVisible())) shown.push([title, box.y]);
+    // Titles that are not on the page are counted, not waited for.
+    const label = page.getByText(title, { exact: true }).first();
+    if ((await label.count()) === 0 || !(await label.isVisible())) continue;
+    const box = await label.boundingBox();
+    if (box) shown.push([title, box.y]);
   }
   return shown.sort((a, b) => a[1] - b[1]).map(([title]) => title);
 }
