@@ -15,10 +15,10 @@ const files = execSync('git ls-files --cached --others --exclude-standard', { cw
 /** Every module a file names (imports, re-exports, requires), resolved against the project root. */
 function importsOf(file: string): string[] {
   const text = readFileSync(path.join(ROOT, file), 'utf8');
-  const specs = [...text.matchAll(/(?:from\s*|import\s*\(\s*|require\s*\(\s*)['"]([^'"]+)['"]/g)].map((m) => m[1]);
-  return specs
-    .map((spec) =>
-      spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? path.posix.join(path.posix.dirname(file), spec) : null,
+  const specifiers = [...text.matchAll(/(?:from\s*|import\s*\(\s*|require\s*\(\s*)['"]([^'"]+)['"]/g)].map((m) => m[1]);
+  return specifiers
+    .map((name) =>
+      name.startsWith('@/') ? name.slice(2) : name.startsWith('.') ? path.posix.join(path.posix.dirname(file), name) : null,
     )
     .filter((target): target is string => target !== null);
 }

@@ -7,7 +7,7 @@ import type { SetField } from '@/vehicles/components/VehicleMainFields';
 import { filledCount, PURCHASE_FIELDS, QUICK_REF_FIELDS, type VehicleForm, type VehicleTextField } from '@/vehicles/vehicleForm';
 
 /** How one optional field is drawn: its label key, and an example key or a fixed placeholder (whole keys, so a search finds them). */
-type FieldSpec = {
+type OptionalField = {
   column: VehicleTextField;
   label: string;
   example?: string;
@@ -22,7 +22,7 @@ const CODE: TextInputProps = { autoCapitalize: 'characters', autoCorrect: false 
 const DATE: TextInputProps = { autoCapitalize: 'none', autoCorrect: false };
 const DATE_FORM = 'YYYY-MM-DD';
 
-const QUICK_REF: readonly FieldSpec[] = [
+const QUICK_REF: readonly OptionalField[] = [
   { column: 'engine_code', label: 'dashboard.vehicleExtra.engineCode', example: 'dashboard.vehicleExtra.engineCodePlaceholder', input: CODE },
   { column: 'oil_spec', label: 'dashboard.vehicleExtra.oilSpec', example: 'dashboard.vehicleExtra.oilSpecPlaceholder' },
   { column: 'oil_capacity_l', label: 'dashboard.vehicleExtra.oilCapacity', suffix: 'L', input: DECIMAL },
@@ -34,7 +34,7 @@ const QUICK_REF: readonly FieldSpec[] = [
   { column: 'paint_code', label: 'dashboard.vehicleExtra.paintCode', example: 'dashboard.vehicleExtra.paintCodePlaceholder', input: CODE },
 ];
 
-const PURCHASE: readonly FieldSpec[] = [
+const PURCHASE: readonly OptionalField[] = [
   { column: 'purchase_date', label: 'dashboard.vehicleExtra.purchaseDate', placeholder: DATE_FORM, input: DATE },
   { column: 'purchase_price', label: 'dashboard.vehicleExtra.purchasePrice', suffix: '€', input: DECIMAL },
   { column: 'purchase_odometer', label: 'dashboard.vehicleExtra.purchaseOdometer', suffix: 'km', input: WHOLE },
@@ -49,17 +49,17 @@ const PURCHASE: readonly FieldSpec[] = [
   },
 ];
 
-function SectionFields({ specs, form, setField }: { specs: readonly FieldSpec[]; form: VehicleForm; setField: SetField }) {
+function SectionFields({ fields, form, setField }: { fields: readonly OptionalField[]; form: VehicleForm; setField: SetField }) {
   const t = useT();
-  return specs.map((spec) => (
+  return fields.map((field) => (
     <Field
-      key={spec.column}
-      label={t(spec.label)}
-      placeholder={spec.example ? t(spec.example) : spec.placeholder}
-      suffix={spec.suffix}
-      {...spec.input}
-      value={form[spec.column]}
-      onChangeText={(text) => setField(spec.column, text)}
+      key={field.column}
+      label={t(field.label)}
+      placeholder={field.example ? t(field.example) : field.placeholder}
+      suffix={field.suffix}
+      {...field.input}
+      value={form[field.column]}
+      onChangeText={(text) => setField(field.column, text)}
     />
   ));
 }
@@ -70,13 +70,13 @@ export function VehicleExtraSections({ form, setField }: { form: VehicleForm; se
   return (
     <>
       <Section title={t('mobile.quickRef.title')} summary={t('mobile.vehicle.filledN', { n: String(filledCount(form, QUICK_REF_FIELDS)) })}>
-        <SectionFields specs={QUICK_REF} form={form} setField={setField} />
+        <SectionFields fields={QUICK_REF} form={form} setField={setField} />
       </Section>
       <Section
         title={t('dashboard.vehicleExtra.sectionPurchase')}
         summary={t('mobile.vehicle.filledN', { n: String(filledCount(form, PURCHASE_FIELDS)) })}
       >
-        <SectionFields specs={PURCHASE} form={form} setField={setField} />
+        <SectionFields fields={PURCHASE} form={form} setField={setField} />
       </Section>
     </>
   );
