@@ -2,6 +2,7 @@
 // one-route Expo app built from the same packages with the same export settings, in the same Chromium,
 // alternating, and the ratio of the medians. A figure to watch, not a test.
 //   node scripts/first-screen.mjs [--runs 12]
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,7 +75,6 @@ try {
   });
   const blankSource = path.join(work, 'blank');
   writeBlankApp(blankSource);
-  const { spawnSync } = await import('node:child_process');
   const blankDir = path.join(work, 'blank-build');
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDir], {
     cwd: blankSource,

@@ -64,6 +64,22 @@ describe('the guard', () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 
+  it('never draws the tabs for a signed-out start on one of them', async () => {
+    const drawn = jest.fn();
+    fakeAuth.store(null);
+    renderRouter(
+      shellRoutes({
+        '(tabs)/index': () => {
+          drawn();
+          return null;
+        },
+      }),
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   it('puts the tabs beneath a screen opened straight from a notice, so back lands on the reminders tab', async () => {
     const router = start('/vehicle/abc', sessionOf('u1'));
     expect(await screen.findByText('Vehicle screen')).toBeOnTheScreen();
