@@ -39,6 +39,10 @@ export class Gateway {
 
   constructor(private readonly options: GatewayOptions) {
     this.server = http.createServer((req, res) => void this.handle(req, res));
+    // Node closes an idle connection after 5 s. A client that was busy across that moment sends its
+    // next request into the closing socket and fails; hosted gateways keep idle connections for a
+    // minute, which clients outlive only when idle for that long.
+    this.server.keepAliveTimeout = 65_000;
     this.server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));

@@ -14,14 +14,24 @@ export class HttpError extends Error {
 
 const payloadTooLarge = () => new HttpError(413, { message: 'Payload too large' });
 
+// An oversized body is still read to its end, up to this much, and dropped: a client that is
+// still sending when the answer comes gets a reset instead of the answer, and the unread rest
+// would be taken for the next request on the connection.
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+
 export async function readBody(req: IncomingMessage, limitBytes: number, tooLarge = payloadTooLarge): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limitBytes) throw tooLarge();
-    chunks.push(chunk as Buffer);
+    if (size > limitBytes + DRAIN_LIMIT) {
+      // Past the drain limit the rest is never read, so the connection cannot carry another request.
+      const refusal = tooLarge();
+      throw new HttpError(refusal.status, refusal.body, { ...refusal.headers, connection: 'close' });
+    }
+    if (size <= limitBytes) chunks.push(chunk as Buffer);
   }
+  if (size > limitBytes) throw tooLarge();
   return Buffer.concat(chunks);
 }
 

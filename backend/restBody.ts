@@ -3,8 +3,7 @@ import { HttpError, JSON_LIMIT, MAX_JSON_DEPTH, readBody, TOO_DEEP_MESSAGE } fro
 import { nestsDeeperThan } from './jsonDepth';
 
 // PostgREST's own error form, so the client reads these refusals like the ones PostgREST gives.
-const refusal = (status: number, message: string, headers: Record<string, string> = {}) =>
-  new HttpError(status, { code: 'PGRST102', details: null, hint: null, message }, headers);
+const refusal = (status: number, message: string) => new HttpError(status, { code: 'PGRST102', details: null, hint: null, message });
 
 /**
  * The body of a REST request, refused before it reaches PostgREST when it is larger than the
@@ -12,8 +11,7 @@ const refusal = (status: number, message: string, headers: Record<string, string
  * session for seconds, or for good.
  */
 export async function readRestBody(req: IncomingMessage): Promise<Buffer> {
-  // The rest of an oversized body is never read, so the connection cannot carry another request.
-  const tooLarge = () => refusal(413, `Request body is larger than ${JSON_LIMIT} bytes`, { connection: 'close' });
+  const tooLarge = () => refusal(413, `Request body is larger than ${JSON_LIMIT} bytes`);
   const body = await readBody(req, JSON_LIMIT, tooLarge);
   if (nestsDeeperThan(body, MAX_JSON_DEPTH)) throw refusal(400, TOO_DEEP_MESSAGE);
   return body;

@@ -8,6 +8,7 @@ import { allowedRedirect } from './auth/links';
 import { LOCK_FILE, lockDataFolder } from './folderLock';
 import { nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './auth/passwords';
+import { HttpError, readBody, sendJson } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { loadKeys } from './keys';
 import { listenOnLoopback } from './loopback';
@@ -173,6 +174,39 @@ describe('the REST forwarder', () => {
     } finally {
       front.close();
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('request bodies', () => {
+  test('a body over the limit is answered 413 once sent, and the connection carries the next request', async () => {
+    const server = http.createServer(async (req, res) => {
+      try {
+        sendJson(res, 200, { bytes: (await readBody(req, 1024)).length });
+      } catch (error) {
+        sendJson(res, (error as HttpError).status, (error as HttpError).body, (error as HttpError).headers);
+      }
+    });
+    const port = await listenOnLoopback(server);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const post = (body: Buffer) =>
+      new Promise<{ status: number; text: string; socket: unknown }>((resolve, reject) => {
+        const req = http.request({ port, host: '127.0.0.1', method: 'POST', agent }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text, socket: req.socket }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    try {
+      const refused = await post(Buffer.alloc(3 * 1024 * 1024, 'a'));
+      const next = await post(Buffer.from('{}'));
+      assert.deepEqual([refused.status, next.status, next.text], [413, 200, '{"bytes":2}']);
+      assert.equal(next.socket, refused.socket);
+    } finally {
+      agent.destroy();
+      server.close();
     }
   });
 });

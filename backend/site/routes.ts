@@ -43,18 +43,8 @@ function callerClaims(req: IncomingMessage, ctx: SiteContext) {
   return claims;
 }
 
-async function bodyText(req: IncomingMessage, limit: number): Promise<string> {
-  try {
-    return (await readBody(req, limit)).toString('utf8');
-  } catch (error) {
-    // The rest of an oversized body is never read, so the connection cannot carry another request.
-    if (error instanceof HttpError && error.status === 413) throw new HttpError(413, error.body, { connection: 'close' });
-    throw error;
-  }
-}
-
 async function jsonObject(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
-  const raw = await bodyText(req, limit);
+  const raw = (await readBody(req, limit)).toString('utf8');
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
