@@ -1,7 +1,7 @@
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import Notifications from '@/app/notifications';
+import Notifications from '@/maintenance/NotificationsScreen';
 import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
 import { fakeBackend } from '@/core/account/testing/fakeBackend';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';

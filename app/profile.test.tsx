@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import Profile from '@/app/profile';
+import { Profile } from '@/core/account';
 import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
 import { fakeBackend } from '@/core/account/testing/fakeBackend';
 import { signOutOfPhone } from '@/core/account/sessionEnd';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import Settings from '@/app/(tabs)/settings';
+import { Settings } from '@/core/account';
 import { setOcrConsent, loadOcrConsent } from '@/core/consent/ocrConsent';
 import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
 import { enqueue } from '@/core/outbox/outbox';

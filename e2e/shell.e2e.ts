@@ -23,14 +23,17 @@ describe('start-up shell in the browser', () => {
     try {
       await waitForPath(app.page, '/sign-in');
       await app.page.getByText('Create account').waitFor({ timeout: 10_000 });
-      // A build without a crash-reporting key never fetches the crash-reporting SDK: one script only.
+      // Once the first screen is up the other screens' code follows; a build without a crash-reporting key
+      // never fetches the crash-reporting SDK.
+      await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/GarageScreen-')));
       const scripts = await app.page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .map((entry) => entry.name.split('/').pop() ?? '')
-          .filter((name) => name.endsWith('.js')),
+          .filter((name) => name.endsWith('.js'))
+          .map((name) => name.replace(/-[0-9a-f]+\.js$/, '')),
       );
-      assert.deepEqual(scripts.map((name) => name.split('-')[0]), ['entry']);
+      assert.deepEqual(scripts.filter((name) => !/^(entry|__expo-metro-runtime|__common|[A-Z]\w*Screen)$/.test(name)), []);
     } finally {
       await app.close();
     }

@@ -5,6 +5,8 @@ export type PromptResult = { success: true } | { success: false; error: string }
 
 /** The phone's biometric hardware, its enrolments and its authentication prompt. */
 export const biometrics = {
+  /** Whether this build can show the prompt at all: a phone can, whatever its sensors. */
+  platformHasPrompt: true,
   hasHardware: (): Promise<boolean> => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: (): Promise<boolean> => LocalAuthentication.isEnrolledAsync(),
   /** False when the phone has neither a biometric nor a PIN, pattern or password. */

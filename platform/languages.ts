@@ -1,9 +1,6 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguageTags } from './deviceLanguages';
 
-/** The phone's preferred languages as language codes with region ("de-AT"), in the phone's order. */
-export function preferredLanguageTags(): string[] {
-  return getLocales().map((locale) => locale.languageTag);
-}
+export { preferredLanguageTags };
 
 /** A distance in kilometres with the phone's own digit grouping (not the app's language). */
 export function formatKm(km: number): string {

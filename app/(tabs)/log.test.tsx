@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import Log from '@/app/(tabs)/log';
+import Log from '@/maintenance/LogScreen';
 import { createT, I18nProvider, MESSAGES } from '@/i18n';
 import { LOG_ENTRIES } from '@/maintenance/logEntries';
 import { press } from '@/maintenance/testing/logScreenTesting';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import DeleteAccount from '@/app/account/delete';
+import { DeleteAccount } from '@/core/account';
 import { deleteAccount } from '@/core/account/accountDeletion';
 import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
 

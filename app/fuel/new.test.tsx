@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import FuelEntryScreen from '@/app/fuel/new';
+import FuelEntryScreen from '@/maintenance/FuelEntryScreen';
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
 import { reportError } from '@/core/errorReporting';
 import { createT, MESSAGES } from '@/i18n';

@@ -1,6 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
-import OdometerUpdate from '@/app/odometer/new';
+import OdometerUpdate from '@/maintenance/OdometerUpdateScreen';
 import { createT, MESSAGES } from '@/i18n';
 import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
 import { failWith, navigate, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import ReminderDetail from '@/app/reminder/[id]';
+import ReminderDetail from '@/maintenance/ReminderDetailScreen';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '@/maintenance/testing/fakeBackend';
 import { drawRoutes, english } from '@/maintenance/testing/screenTesting';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import ReminderCosts from '@/app/reminder/costs';
+import ReminderCosts from '@/maintenance/ReminderCostsScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '@/maintenance/testing/fakeBackend';
 import { drawRoutes, english } from '@/maintenance/testing/screenTesting';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import ReminderFormScreen from '@/app/reminder/new';
+import ReminderFormScreen from '@/maintenance/ReminderFormScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '@/maintenance/testing/fakeBackend';
 import { drawRoutes, english } from '@/maintenance/testing/screenTesting';

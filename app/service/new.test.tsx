@@ -1,6 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
-import ServiceRecordScreen from '@/app/service/new';
+import ServiceRecordScreen from '@/maintenance/ServiceRecordScreen';
 import { createT, MESSAGES } from '@/i18n';
 import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
 import { failWith, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';

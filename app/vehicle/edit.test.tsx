@@ -2,7 +2,7 @@ import { router, Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import VehicleEdit from '@/app/vehicle/edit';
+import VehicleEdit from '@/vehicles/VehicleEditScreen';
 import { STILL_REFERENCED_MESSAGE } from '@/core/records';
 import { createT, I18nProvider, MESSAGES } from '@/i18n';
 import { backend } from '@/vehicles/testing/fakeVehicleBackend';

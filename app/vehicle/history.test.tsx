@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import VehicleHistory from '@/app/vehicle/history';
+import VehicleHistory from '@/vehicles/VehicleHistoryScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
 import { drawScreen, en, MEMBER, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';

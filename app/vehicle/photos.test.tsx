@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import VehiclePhotos from '@/app/vehicle/photos';
+import VehiclePhotos from '@/vehicles/VehiclePhotosScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';

@@ -15,3 +15,7 @@ export { LanguageSheet } from './LanguageSheet';
 export { InfoRow, OpenRow, RowDivider, SettingRow, SettingsCard } from './settingsParts';
 export { useLockSwitch, useOcrSwitch, usePushSwitch, useUpdateRow } from './useSettingsSwitches';
 export { footerLine, versionLine } from './aboutLines';
+export { default as Settings } from './SettingsScreen';
+export { default as About } from './AboutScreen';
+export { default as DeleteAccount } from './DeleteAccountScreen';
+export { default as Profile } from './ProfileScreen';

@@ -4,6 +4,11 @@ import { keyValue } from '@/platform/keyValue';
 export type BiometricSupport = 'available' | 'not-enrolled' | 'no-hardware';
 export type AuthOutcome = 'success' | 'cancelled' | 'unprotected' | 'failed';
 
+/** False in a build that can never show the prompt (the browser's): the lock never engages there. */
+export function lockPossibleHere(): boolean {
+  return biometrics.platformHasPrompt;
+}
+
 /** How long the app may stay in the background before the lock engages again. */
 export const APP_LOCK_GRACE_MS = 60_000;
 

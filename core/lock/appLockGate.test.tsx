@@ -80,6 +80,14 @@ it.each([
   expect(screen.toJSON()).toBeNull();
 });
 
+it('draws nothing, from the first frame, in a build that can never show the prompt', async () => {
+  fakeBiometrics.platformHasPrompt = false;
+  await draw();
+  expect(screen.toJSON()).toBeNull();
+  await settle();
+  expect(screen.toJSON()).toBeNull();
+});
+
 it('never locks in a build without backend settings', async () => {
   mockAuth.configured = false;
   await draw();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { lockPossibleHere } from '@/core/lock/appLock';
 import { createAppLockController, type LockView } from '@/core/lock/appLockController';
 import { AppLockScreen } from '@/core/lock/appLockScreen';
 import { hasStoredSession, onSessionEvent, signOutOnly } from '@/core/lock/appLockSession';
@@ -8,7 +9,10 @@ import { useT } from '@/i18n';
 
 function ignoreBack(): void {}
 
-/** Hides the app behind the biometric check; a plain white layer until it knows whether to lock. */
+/**
+ * Hides the app behind the biometric check; a plain white layer until it knows whether to lock. A build
+ * that can never show the prompt never locks: it draws nothing, and the check only drops a stored setting.
+ */
 export function AppLockGate() {
   const t = useT();
   const latestT = useRef(t);
@@ -31,7 +35,7 @@ export function AppLockGate() {
     return () => gate.stop();
   }, []);
 
-  if (view.state === 'unlocked') return null;
+  if (view.state === 'unlocked' || !lockPossibleHere()) return null;
   return (
     <Modal visible animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
       {view.state === 'checking' ? (

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import SyncScreen from '@/app/sync';
+import SyncScreen from '@/maintenance/SyncScreen';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, type NewOutboxEntry } from '@/core/outbox/outbox';

@@ -9,7 +9,7 @@ jest.mock('@/platform/buildConstants', () => ({
   buildSettings: { supabaseUrl: 'http://127.0.0.1:9', supabaseAnonKey: 'anon', sentryDsn: '', siteUrl: '' },
 }));
 
-import { readStoredSession, sessionStorageKey, startAuthAutoRefresh, supabase } from './supabase';
+import { readStoredSession, sessionStorageKey, startAuthAutoRefresh, storageKeyFor, supabase } from './supabase';
 import { SESSION_MARKER_KEY } from './sessionChunks';
 
 const session = {
@@ -33,7 +33,16 @@ beforeEach(() => {
 });
 
 describe('backend client', () => {
-  it('keeps its session under the key the auth client chose', () => {
+  it.each(['http://127.0.0.1:9', 'https://abcd.supabase.co', 'https://api.zavik.app:8443/'])(
+    'for %s keeps its session under the key the auth client would choose itself, so stored sessions are found',
+    (url) => {
+      const { createClient } = jest.requireActual('@supabase/supabase-js');
+      const client = createClient(url, 'anon', { auth: { persistSession: false }, realtime: { transport: require('ws') } });
+      expect(storageKeyFor(url)).toBe((client as unknown as { storageKey: string }).storageKey);
+    },
+  );
+
+  it('is the key the client is given', () => {
     expect(sessionStorageKey()).toBe('sb-127-auth-token');
   });
 
@@ -90,7 +99,9 @@ describe('client options', () => {
           return { auth: {} };
         },
       }));
-      const { supabase: lazy } = require('./supabase');
+      const { supabase: lazy, readStoredSession: read } = require('./supabase');
+      // Reading the stored session at start needs no client.
+      void read();
       expect(captured).toBeUndefined();
       void lazy.auth;
     });
@@ -104,6 +115,7 @@ describe('client options', () => {
     expect([url, key]).toEqual(['http://127.0.0.1:9', 'anon']);
     expect(options.auth).toEqual({
       storage: expect.objectContaining({ getItem: expect.any(Function) }),
+      storageKey: 'sb-127-auth-token',
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,

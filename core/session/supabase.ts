@@ -1,4 +1,4 @@
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from '@/core/config';
 import { nodeRealtimeTransport } from '@/core/session/nodeWebSocket';
@@ -10,10 +10,13 @@ export { SUPABASE_CONFIGURED } from '@/core/config';
 let client: SupabaseClient | null = null;
 
 function createSupabaseClient(): SupabaseClient {
+  // Required here, not imported: the client library is evaluated on first use, after the first frame.
+  const { createClient } = require('@supabase/supabase-js') as typeof import('@supabase/supabase-js');
   const transport = nodeRealtimeTransport();
   return createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
     auth: {
       storage: secureSessionStorage,
+      storageKey: sessionStorageKey(),
       autoRefreshToken: true,
       persistSession: true,
       // The browser build would otherwise read tokens out of the address bar.
@@ -41,10 +44,17 @@ export const supabase: SupabaseClient = new Proxy({} as SupabaseClient, {
   has: (_target, property) => property in getClient(),
 });
 
-/** The key the authentication client keeps its session under. */
+/**
+ * The key the session is stored under: the one the client would choose itself for this backend
+ * address, so sessions stored by earlier builds are found. Given to the client, it lets the stored
+ * session be read at start without creating the client.
+ */
 export function sessionStorageKey(): string {
-  // The client decides the key from the backend address; it keeps it in a field its types mark protected.
-  return (getClient() as unknown as { storageKey: string }).storageKey;
+  return storageKeyFor(SUPABASE_URL);
+}
+
+export function storageKeyFor(backendUrl: string): string {
+  return `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
 }
 
 function isSession(value: unknown): value is Session {

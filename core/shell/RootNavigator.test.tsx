@@ -179,14 +179,17 @@ describe('the per-user step', () => {
 });
 
 describe('start-up', () => {
-  it('starts crash reporting, then the notice handler, before the first frame; push navigation always', async () => {
+  it('starts crash reporting, then the notice handler, then the session read, before the first frame; push navigation always', async () => {
     const { initSentry } = jest.requireMock('@/core/errorReporting') as { initSentry: jest.Mock };
     const { configureNotificationHandler } = jest.requireMock('@/core/push/push') as { configureNotificationHandler: jest.Mock };
+    const { readStoredSessionEarly } = jest.requireMock('@/core/shell/useSession') as { readStoredSessionEarly: jest.Mock };
     const { usePushNavigation } = jest.requireMock('@/core/push/pushNavigation') as { usePushNavigation: jest.Mock };
     // The layout module ran both at import, before any test drew anything.
     expect(initSentry).toHaveBeenCalledTimes(1);
     expect(configureNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(readStoredSessionEarly).toHaveBeenCalledTimes(1);
     expect(initSentry.mock.invocationCallOrder[0]).toBeLessThan(configureNotificationHandler.mock.invocationCallOrder[0]);
+    expect(configureNotificationHandler.mock.invocationCallOrder[0]).toBeLessThan(readStoredSessionEarly.mock.invocationCallOrder[0]);
     usePushNavigation.mockClear();
     start('/');
     await screen.findByText('Sign-in screen');

@@ -16,14 +16,6 @@ export function RootNavigator() {
   const { session, loading } = useSession();
   useUserServices(session?.user.id ?? null);
   usePushNavigation();
-  const segments = useSegments();
-  const router = useRouter();
-  const target = guardTarget({ configured: SUPABASE_CONFIGURED, loading, signedIn: session !== null, segments });
-
-  useEffect(() => {
-    // Back to the tabs beneath when the target is among them, so a start on an auth route never stacks a second set.
-    if (target) router.dismissTo(target);
-  }, [target, router, segments]);
 
   if (!SUPABASE_CONFIGURED) return <SetupNeeded />;
   if (loading) {
@@ -33,11 +25,38 @@ export function RootNavigator() {
       </View>
     );
   }
+  const signedIn = session !== null;
   return (
-    <SignedInProvider value={session !== null}>
-      <Stack screenOptions={{ headerShown: false }} />
+    <SignedInProvider value={signedIn}>
+      <Stack screenOptions={{ headerShown: false }}>
+        {/* Without a session the tabs are no route at all, so a start on them draws the sign-in screen
+            at once instead of drawing nothing and then moving on. */}
+        <Stack.Screen name="sign-in" />
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" />
+        </Stack.Protected>
+      </Stack>
+      <RouteGuard signedIn={signedIn} />
     </SignedInProvider>
   );
+}
+
+/**
+ * Sends the route where the session allows. Drawn after the screens: the router records the focused
+ * route while drawing them, and a reader of the route drawn before them would make React throw that
+ * first drawing away and start again.
+ */
+function RouteGuard({ signedIn }: { signedIn: boolean }) {
+  const segments = useSegments();
+  const router = useRouter();
+  const target = guardTarget({ configured: true, loading: false, signedIn, segments });
+
+  useEffect(() => {
+    // Back to the tabs beneath when the target is among them, so a start on an auth route never stacks a second set.
+    if (target) router.dismissTo(target);
+  }, [target, router, segments]);
+
+  return null;
 }
 
 const styles = StyleSheet.create({

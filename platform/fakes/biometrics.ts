@@ -9,6 +9,7 @@ type Pending = { message: string; cancelLabel: string; resolve: (result: PromptR
  * `answer(...)`, so a test can see what happens while a prompt is showing.
  */
 export const fakeBiometrics = {
+  platformHasPrompt: true,
   hardware: true,
   enrolled: true,
   screenSecurity: true,
@@ -22,6 +23,7 @@ export const fakeBiometrics = {
     next.resolve(result);
   },
   reset(): void {
+    this.platformHasPrompt = true;
     this.hardware = true;
     this.enrolled = true;
     this.screenSecurity = true;
@@ -37,6 +39,9 @@ async function query<T>(name: Query, value: T): Promise<T> {
 }
 
 export const biometrics = {
+  get platformHasPrompt() {
+    return fakeBiometrics.platformHasPrompt;
+  },
   hasHardware: () => query('hasHardware', fakeBiometrics.hardware),
   isEnrolled: () => query('isEnrolled', fakeBiometrics.enrolled),
   hasScreenSecurity: () => query('hasScreenSecurity', fakeBiometrics.screenSecurity),

@@ -53,10 +53,10 @@ export async function idle() {
 export async function open(url: string) {
   const routes: Record<string, unknown> = {
     _layout: Layout,
-    garage: require('@/app/(tabs)/garage').default,
-    'vehicle/[id]': require('@/app/vehicle/[id]').default,
-    'vehicle/setup': require('@/app/vehicle/setup').default,
-    'vehicle/quickref': require('@/app/vehicle/quickref').default,
+    garage: require('@/vehicles/GarageScreen').default,
+    'vehicle/[id]': require('@/vehicles/VehicleDetailScreen').default,
+    'vehicle/setup': require('@/vehicles/VehicleSetupScreen').default,
+    'vehicle/quickref': require('@/vehicles/QuickRefScreen').default,
   };
   for (const route of OPENED) routes[route] = Elsewhere;
   const router = renderRouter(routes as never, { initialUrl: url });

@@ -1,0 +1,126 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { WideButton } from '@/components/Buttons';
+import { Field } from '@/components/Field';
+import { uuid } from '@/core/uuid';
+import { useT } from '@/i18n';
+import { FORM_VEHICLES_SNAPSHOT, fetchFormVehicles, vehicleLabel } from '@/maintenance/formVehicles';
+import {
+  emptyFuelFields,
+  fillFromFuelScan,
+  fuelFieldsFromEntry,
+  fuelPayload,
+  fuelRefusal,
+  fuelSummary,
+  shownTotal,
+} from '@/maintenance/fuelEntry';
+import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { readFuelEntry, writeFuelEntry } from '@/maintenance/logQueries';
+import { ScanButton } from '@/maintenance/ScanButton';
+import type { ScanResult } from '@/maintenance/scanValues';
+import { useEntryFields } from '@/maintenance/useEntryFields';
+import { useLogForm } from '@/maintenance/useLogForm';
+
+type Params = { id?: string; vehicleId?: string; scan?: string };
+
+export default function FuelEntryScreen() {
+  const t = useT();
+  const params = useLocalSearchParams<Params>();
+  const editId = params.id || undefined;
+  const editing = editId !== undefined;
+  const [recordId] = useState(uuid);
+  const { fields, setFields, change, readEdited } = useEntryFields(editId, emptyFuelFields, readFuelEntry, fuelFieldsFromEntry);
+
+  const form = useLogForm({
+    snapshot: FORM_VEHICLES_SNAPSHOT,
+    fetchList: fetchFormVehicles,
+    tag: 'NewFuelEntry',
+    vehicleId: params.vehicleId || undefined,
+    edit: editing ? { read: readEdited, goneKey: 'mobile.fuel.gone' } : undefined,
+  });
+  const { vehicles, chosen, chosenId } = form;
+
+  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromFuelScan(current, result)), [setFields]);
+
+  const onSave = () =>
+    form.save(() => {
+      const refusal = fuelRefusal(chosenId, fields, chosen, editing);
+      if (refusal) return refusal;
+      const vehicleId = chosenId as string;
+      const payload = fuelPayload(vehicleId, fields);
+      return {
+        write: () => writeFuelEntry(editing ? (editId as string) : recordId, payload, editing),
+        vehicleId,
+        raise: payload.odometer,
+        queueEntry: editing
+          ? null
+          : () => ({ id: recordId, kind: 'fuel', vehicleId, vehicleLabel: vehicleLabel(chosen), summary: fuelSummary(fields), payload }),
+        tag: 'NewFuelEntry',
+        noRowsKey: editing ? 'mobile.fuel.noEditPermission' : 'mobile.fuel.noPermission',
+      };
+    });
+
+  return (
+    <LogFormFrame
+      title={t(editing ? 'mobile.fuel.editTitle' : 'mobile.fuel.addTitle')}
+      loadError={form.loadError}
+      onRetry={() => void form.reload()}
+      vehicles={vehicles}
+      emptyKey="mobile.fuel.noVehicles"
+    >
+      {editing ? null : (
+        <>
+          <ScanButton scanType="fuel_receipt" label={t('mobile.scan.fuel')} onResult={onScan} autoStart={params.scan === '1'} />
+          <VehicleChips vehicles={vehicles ?? []} chosenId={chosenId} onChoose={form.choose} label={t('mobile.fuel.vehicle')} />
+        </>
+      )}
+      <Field
+        label={t('mobile.fuel.litres')}
+        value={fields.litres}
+        onChangeText={change('litres')}
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+        suffix="L"
+        autoFocus
+      />
+      <Field
+        label={t('mobile.fuel.pricePerLitre')}
+        value={fields.price}
+        onChangeText={change('price')}
+        keyboardType="decimal-pad"
+        placeholder="0.000"
+        suffix="€"
+      />
+      <Field
+        label={t('mobile.fuel.total')}
+        value={shownTotal(fields)}
+        onChangeText={(text) => setFields((current) => ({ ...current, manualTotal: text, totalIsManual: true }))}
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+        suffix="€"
+        hint={t(fields.totalIsManual ? 'mobile.fuel.totalManual' : 'mobile.fuel.totalAuto')}
+      />
+      <OdometerField
+        label={t('mobile.vehicle.odometer')}
+        value={fields.odometer}
+        onChangeText={change('odometer')}
+        vehicle={chosen}
+      />
+      <Field
+        label={t('mobile.fuel.station')}
+        value={fields.station}
+        onChangeText={change('station')}
+        placeholder={t('mobile.fuel.stationPlaceholder')}
+        autoCapitalize="words"
+      />
+      <LogDateField value={fields.date} onChangeText={change('date')} />
+      <SaveError text={form.saveError} />
+      <WideButton
+        label={t(editing ? 'mobile.vehicle.save' : 'mobile.fuel.save')}
+        onPress={onSave}
+        busy={form.busy}
+      />
+    </LogFormFrame>
+  );
+}

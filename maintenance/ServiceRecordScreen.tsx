@@ -1,0 +1,140 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { WideButton } from '@/components/Buttons';
+import { ChipRow } from '@/components/ChipPicker';
+import { Field } from '@/components/Field';
+import { uuid } from '@/core/uuid';
+import { useT } from '@/i18n';
+import { SERVICE_VEHICLES_SNAPSHOT, fetchServiceVehicles, vehicleLabel } from '@/maintenance/formVehicles';
+import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
+import { readServiceRecord, writeServiceRecord } from '@/maintenance/logQueries';
+import { recordSaveAndMaybeAskForReview } from '@/maintenance/reviewPrompt';
+import { ScanButton } from '@/maintenance/ScanButton';
+import type { ScanResult } from '@/maintenance/scanValues';
+import {
+  emptyServiceFields,
+  fillFromServiceScan,
+  serviceFieldsFromRecord,
+  servicePayload,
+  serviceRefusal,
+  serviceSummary,
+  titleChips,
+} from '@/maintenance/serviceRecord';
+import { useEntryFields } from '@/maintenance/useEntryFields';
+import { useLogForm } from '@/maintenance/useLogForm';
+
+type Params = { id?: string; vehicleId?: string };
+
+export default function ServiceRecordScreen() {
+  const t = useT();
+  const params = useLocalSearchParams<Params>();
+  const editId = params.id || undefined;
+  const editing = editId !== undefined;
+  const [recordId] = useState(uuid);
+  const { fields, setFields, change, readEdited } = useEntryFields(
+    editId,
+    emptyServiceFields,
+    readServiceRecord,
+    serviceFieldsFromRecord,
+  );
+
+  const form = useLogForm({
+    snapshot: SERVICE_VEHICLES_SNAPSHOT,
+    fetchList: fetchServiceVehicles,
+    tag: 'NewServiceRecord',
+    vehicleId: params.vehicleId || undefined,
+    edit: editing ? { read: readEdited, goneKey: 'mobile.service.gone' } : undefined,
+  });
+  const { vehicles, chosen, chosenId } = form;
+  const chips = useMemo(() => titleChips(chosen, t).map((title) => ({ value: title, label: title })), [chosen, t]);
+
+  const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromServiceScan(current, result)), [setFields]);
+
+  const onSave = () =>
+    form.save(() => {
+      const refusal = serviceRefusal(chosenId, fields, chosen, editing);
+      if (refusal) return refusal;
+      const vehicleId = chosenId as string;
+      const payload = servicePayload(vehicleId, fields);
+      return {
+        write: () => writeServiceRecord(editing ? (editId as string) : recordId, payload, editing),
+        vehicleId,
+        raise: payload.odometer,
+        queueEntry: editing
+          ? null
+          : () => ({ id: recordId, kind: 'service', vehicleId, vehicleLabel: vehicleLabel(chosen), summary: serviceSummary(fields), payload }),
+        tag: 'NewServiceRecord',
+        noRowsKey: editing ? 'mobile.service.noEditPermission' : 'mobile.service.noPermission',
+        // Only a new record written straight to the backend counts towards the review prompt.
+        onSaved: editing ? undefined : () => void recordSaveAndMaybeAskForReview(),
+      };
+    });
+
+  return (
+    <LogFormFrame
+      title={t(editing ? 'mobile.service.editTitle' : 'mobile.service.addTitle')}
+      loadError={form.loadError}
+      onRetry={() => void form.reload()}
+      vehicles={vehicles}
+      emptyKey="mobile.service.noVehicles"
+    >
+      {editing ? null : (
+        <>
+          <ScanButton scanType="service_receipt" label={t('mobile.scan.service')} onResult={onScan} />
+          <VehicleChips vehicles={vehicles ?? []} chosenId={chosenId} onChoose={form.choose} label={t('mobile.fuel.vehicle')} />
+        </>
+      )}
+      <Field
+        label={t('mobile.service.whatDone')}
+        value={fields.title}
+        onChangeText={change('title')}
+        placeholder={t('mobile.service.whatDonePlaceholder')}
+        autoFocus
+        autoCapitalize="sentences"
+      />
+      <View style={styles.titleChips}>
+        <ChipRow options={chips} value={null} onChange={(title) => setFields((current) => ({ ...current, title }))} />
+      </View>
+      <Field
+        label={t('mobile.service.cost')}
+        value={fields.cost}
+        onChangeText={change('cost')}
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+        suffix="€"
+      />
+      <OdometerField
+        label={t('mobile.vehicle.odometer')}
+        value={fields.odometer}
+        onChangeText={change('odometer')}
+        vehicle={chosen}
+      />
+      <Field
+        label={t('mobile.service.whoDid')}
+        value={fields.performer}
+        onChangeText={change('performer')}
+        placeholder={t('mobile.service.whoDidPlaceholder')}
+        autoCapitalize="words"
+      />
+      <LogDateField value={fields.date} onChangeText={change('date')} />
+      <Field
+        label={t('mobile.service.notes')}
+        value={fields.notes}
+        onChangeText={change('notes')}
+        placeholder={t('mobile.service.notesPlaceholder')}
+        multiline
+        textAlignVertical="top"
+        style={styles.notes}
+      />
+      <SaveError text={form.saveError} />
+      <WideButton label={t(editing ? 'mobile.vehicle.save' : 'mobile.service.save')} onPress={onSave} busy={form.busy} />
+    </LogFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleChips: { marginTop: -6, marginBottom: 16 },
+  notes: { minHeight: 88 },
+});
