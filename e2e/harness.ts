@@ -32,7 +32,7 @@ export type StandIn = { url: string; anonKey: string; serviceRoleKey: string };
 export const standIn: StandIn | null = process.env.ZAVIK_E2E_BACKEND ? JSON.parse(process.env.ZAVIK_E2E_BACKEND) : null;
 
 export const builds = {
-  /** Built without backend settings. */
+  /** Built without backend settings, with a crash-reporting key (see `crashReports`). */
   get unconfigured(): string {
     return required('ZAVIK_E2E_UNCONFIGURED_URL');
   },
@@ -104,6 +104,11 @@ export function fakeSession(userId = '00000000-0000-4000-8000-000000000001'): Se
 function requireStandIn(): StandIn {
   if (!standIn) throw new Error('no stand-in: skip this test when `standIn` is null');
   return standIn;
+}
+
+/** The bodies of the crash reports the unconfigured build has sent so far. */
+export async function crashReports(): Promise<string[]> {
+  return (await (await fetch(required('ZAVIK_E2E_REPORTS_URL'))).json()) as string[];
 }
 
 export type RecordedMail = { to: string; subject: string; link: string };

@@ -86,6 +86,33 @@ function serveMails(backend) {
   });
 }
 
+/**
+ * Receives what the unconfigured build's crash reporting sends (its key points here); GET gives the
+ * bodies received so far as JSON.
+ */
+function serveCrashReports() {
+  const received = [];
+  const server = createServer((request, response) => {
+    if (request.method === 'GET') {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      return response.end(JSON.stringify(received));
+    }
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      if (request.method === 'POST') received.push(body);
+      response.writeHead(200, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'content-type': 'application/json' });
+      response.end('{}');
+    });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      cleanups.push(() => new Promise((done) => server.close(() => done())));
+      resolve(server.address().port);
+    });
+  });
+}
+
 async function build(kind, settings) {
   const outDir = path.join(buildRoot, kind);
   await buildWeb({ kind: `e2e-${kind}`, outDir, settings, quiet: true });
@@ -95,8 +122,10 @@ async function build(kind, settings) {
 }
 
 async function main() {
-  // The unconfigured build needs nothing, so it runs while the stand-in starts.
-  const unconfigured = build('unconfigured', {});
+  // The unconfigured build needs no backend, so it runs while the stand-in starts. It carries a
+  // crash-reporting key, so a test sees the browser build's reports arrive.
+  const reportsPort = await serveCrashReports();
+  const unconfigured = build('unconfigured', { ZAVIK_SENTRY_DSN: `http://e2ekey@127.0.0.1:${reportsPort}/1` });
   unconfigured.catch(() => {}); // awaited below; this only keeps an early failure from going unhandled
   let backend = null;
   let backendFailed = 0;
@@ -123,6 +152,7 @@ async function main() {
       ? JSON.stringify({ url: backend.url, anonKey: backend.anonKey, serviceRoleKey: backend.serviceRoleKey })
       : '',
     ZAVIK_E2E_MAIL_URL: backend ? await serveMails(backend) : '',
+    ZAVIK_E2E_REPORTS_URL: `http://127.0.0.1:${reportsPort}`,
   });
   return { passed: counts.passed, failed: counts.failed + backendFailed };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { fakeSession, openApp, pathOf, screenshot, waitForPath } from './harness';
+import { crashReports, fakeSession, openApp, pathOf, screenshot, waitForPath } from './harness';
 
 const TAB_ICONS = ['bell', 'home', 'plus', 'gear'];
 
@@ -13,6 +13,22 @@ describe('start-up shell in the browser', () => {
       assert.equal(await app.page.getByText('ZAVIK — SETUP').isVisible(), true);
       assert.equal(pathOf(app.page), '/vehicle/abc');
       await screenshot(app.page, 'setup-needed');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reports an unhandled failure from the browser build, its crash-reporting SDK without replay and feedback', async () => {
+    const app = await openApp('/', { build: 'unconfigured' });
+    try {
+      await app.page.getByText('Supabase credentials missing').waitFor({ timeout: 10_000 });
+      // Reporting starts once the SDK's chunk has run: until a report arrives, fail again now and then.
+      const deadline = Date.now() + 10_000;
+      while (!(await crashReports()).some((body) => body.includes('probe from the browser test'))) {
+        assert.ok(Date.now() < deadline, 'no crash report arrived');
+        await app.page.evaluate(() => setTimeout(() => { throw new Error('probe from the browser test'); }, 0));
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
     } finally {
       await app.close();
     }
