@@ -3,8 +3,8 @@ import { isCalendarDate, optionalText } from '@/core/records';
 
 import type { FormVehicle } from './formVehicles';
 import { odometerRefusal, odometerValue, type Refusal } from './logChecks';
-import { decimalText, num, today, wholeKm } from './logValues';
-import { scanNumber, type ScanResult } from './scanValues';
+import { decimalText, num, today } from './logValues';
+import { positiveScanNumber, scannedOdometer, type ScanResult } from './scanValues';
 
 /** What the fuel form's fields hold, as typed. */
 export type FuelFields = {
@@ -61,25 +61,20 @@ export function fuelFieldsFromEntry(entry: FuelEntryReading): FuelFields {
   };
 }
 
-const positive = (value: unknown): number | null => {
-  const number = scanNumber(value);
-  return number !== null && number > 0 ? number : null;
-};
-
 /** Copies what a scanned fuel receipt read usably; everything else stays as the user had it. */
 export function fillFromFuelScan(fields: FuelFields, result: ScanResult): FuelFields {
   const next = { ...fields };
-  const liters = positive(result.liters);
+  const liters = positiveScanNumber(result.liters);
   if (liters !== null) next.litres = String(liters);
-  const price = positive(result.price_per_liter);
+  const price = positiveScanNumber(result.price_per_liter);
   if (price !== null) next.price = String(price);
-  const total = positive(result.total_cost);
+  const total = positiveScanNumber(result.total_cost);
   if (total !== null) {
     next.totalIsManual = true;
     next.manualTotal = String(total);
   }
-  const odometer = positive(result.odometer);
-  if (odometer !== null) next.odometer = String(wholeKm(odometer));
+  const odometer = scannedOdometer(result);
+  if (odometer !== null) next.odometer = odometer;
   if (typeof result.station === 'string' && result.station.trim() !== '') next.station = result.station.trim();
   if (typeof result.date === 'string' && isCalendarDate(result.date)) next.date = result.date;
   return next;

@@ -2,8 +2,7 @@ import { formatKm } from '@/platform/languages';
 
 import type { FormVehicle } from './formVehicles';
 import type { Refusal } from './logChecks';
-import { wholeKm } from './logValues';
-import { scanNumber, type ScanResult } from './scanValues';
+import { scannedOdometer, type ScanResult } from './scanValues';
 
 /** The reading as typed, read strictly: no comma for the point, since a reading is kilometres. */
 export function odometerReading(text: string): number | null {
@@ -25,8 +24,7 @@ export function checkReading(text: string, vehicle: FormVehicle | undefined): Re
 
 /** The reading text after a scan: the rounded odometer when it read above zero, else unchanged. */
 export function fillFromOdometerScan(text: string, result: ScanResult): string {
-  const value = scanNumber(result.odometer);
-  return value !== null && value > 0 ? String(wholeKm(value)) : text;
+  return scannedOdometer(result) ?? text;
 }
 
 export function odometerSummary(reading: number): string {

@@ -1,10 +1,4 @@
-import { isCalendarDate, type CalendarDate } from '@/core/records';
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-function utcParts(date: Date): CalendarDate {
-  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
-}
+import { isCalendarDate, utcDate, type CalendarDate } from '@/core/records';
 
 /**
  * A calendar date `days` later, counted on the date itself in UTC so that neither the phone's zone
@@ -12,7 +6,7 @@ function utcParts(date: Date): CalendarDate {
  */
 export function addDays(date: CalendarDate, days: number): CalendarDate {
   const [year, month, day] = date.slice(0, 10).split('-').map(Number);
-  return utcParts(new Date(Date.UTC(year, month - 1, day + days)));
+  return utcDate(new Date(Date.UTC(year, month - 1, day + days)));
 }
 
 /**
@@ -22,5 +16,5 @@ export function addDays(date: CalendarDate, days: number): CalendarDate {
 export function isRealDate(text: string): boolean {
   if (!isCalendarDate(text)) return false;
   const parsed = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(parsed.getTime()) && utcParts(parsed) === text;
+  return !Number.isNaN(parsed.getTime()) && utcDate(parsed) === text;
 }

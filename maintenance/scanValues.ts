@@ -1,3 +1,5 @@
+import { wholeKm } from './logValues';
+
 /** What a photo is read as; the endpoint answers the fields of that kind. */
 export type ScanType = 'fuel_receipt' | 'service_receipt' | 'odometer';
 
@@ -13,4 +15,16 @@ export function scanNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const number = Number(String(value).replace(',', '.'));
   return Number.isFinite(number) ? number : null;
+}
+
+/** An answer value as a number above zero; anything else gives none. */
+export function positiveScanNumber(value: unknown): number | null {
+  const number = scanNumber(value);
+  return number !== null && number > 0 ? number : null;
+}
+
+/** The reading's odometer as a form field shows it, in whole kilometres; null when it read none above zero. */
+export function scannedOdometer(result: ScanResult): string | null {
+  const odometer = positiveScanNumber(result.odometer);
+  return odometer === null ? null : String(wholeKm(odometer));
 }

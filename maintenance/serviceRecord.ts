@@ -5,8 +5,8 @@ import { getInspectionConfig } from '@/vehicles/inspectionRules';
 
 import type { ServiceFormVehicle } from './formVehicles';
 import { odometerRefusal, odometerValue, type Refusal } from './logChecks';
-import { decimalText, num, today, wholeKm } from './logValues';
-import { scanNumber, type ScanResult } from './scanValues';
+import { decimalText, num, today } from './logValues';
+import { positiveScanNumber, scanNumber, scannedOdometer, type ScanResult } from './scanValues';
 
 /** What the service form's fields hold, as typed. */
 export type ServiceFields = {
@@ -69,11 +69,6 @@ function items(result: ScanResult): Item[] {
   });
 }
 
-const positive = (value: unknown): number | null => {
-  const number = scanNumber(value);
-  return number !== null && number > 0 ? number : null;
-};
-
 /**
  * Copies a scanned service receipt: the title and notes only into blank fields, the shop, date, total
  * and odometer over whatever was typed.
@@ -88,10 +83,10 @@ export function fillFromServiceScan(fields: ServiceFields, result: ScanResult): 
   }
   if (typeof result.shop_name === 'string' && result.shop_name.trim() !== '') next.performer = result.shop_name.trim();
   if (typeof result.date === 'string' && isCalendarDate(result.date)) next.date = result.date;
-  const total = positive(result.total_cost);
+  const total = positiveScanNumber(result.total_cost);
   if (total !== null) next.cost = String(total);
-  const odometer = positive(result.odometer);
-  if (odometer !== null) next.odometer = String(wholeKm(odometer));
+  const odometer = scannedOdometer(result);
+  if (odometer !== null) next.odometer = odometer;
   const lines = read
     .filter((item) => item.description !== '')
     .map((item) => (item.cost === null ? item.description : `${item.description} — ${item.cost}`));
