@@ -1,6 +1,7 @@
 import { fetchAccessibleIds } from '@/core/offline';
-import { VEHICLE_PHOTOS_BUCKET, type CalendarDate, type VehicleRow } from '@/core/records';
+import type { CalendarDate, VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
+import { signedLinks } from '@/vehicles/photos';
 
 export const GARAGE_VEHICLE_COLUMNS =
   'id, make, model, model_year, license_plate, country, mileage, vehicle_type, variant, display_name, is_primary';
@@ -67,15 +68,7 @@ async function fillExtras(garage: GarageData, ids: string[]): Promise<void> {
     garage.due[reminder.vehicle_id] ??= { title: reminder.title, due_date: reminder.due_date };
   }
   const coverRows = rowsOrNone<{ vehicle_id: string; storage_path: string }>(coverAnswer);
-  if (coverRows.length === 0) return;
-  const { data: links } = await supabase.storage
-    .from(VEHICLE_PHOTOS_BUCKET)
-    .createSignedUrls(
-      coverRows.map((row) => row.storage_path),
-      COVER_LINK_SECONDS,
-    );
-  const linkOf = new Map<string, string>();
-  for (const link of links ?? []) if (link.path && link.signedUrl && !link.error) linkOf.set(link.path, link.signedUrl);
+  const linkOf = await signedLinks(coverRows.map((row) => row.storage_path), COVER_LINK_SECONDS);
   for (const row of coverRows) {
     const link = linkOf.get(row.storage_path);
     if (link) garage.covers[row.vehicle_id] = link;

@@ -6,16 +6,24 @@ import type { Translator } from '@/i18n';
 export type OnlineAccess = { userId: string; owns: boolean } | { message: string };
 
 /**
- * The server's user (never the phone's copy: these screens work online only) and whether the vehicle
- * is among those the user may see, and owns. A lost connection is thrown, to be reported as one,
- * rather than read as "not signed in"; the tolerant id lookup turns a failed query into "not yours".
+ * The signed-in user as the authentication server confirms it (never the phone's copy: these
+ * screens work online only), or null. A lost connection is thrown, to be reported as one, rather
+ * than read as "not signed in".
  */
-export async function checkOnlineAccess(vehicleId: string, t: Translator): Promise<OnlineAccess> {
+export async function serverUserId(): Promise<string | null> {
   const { data, error } = await supabase.auth.getUser();
   if (error && isNetworkError(error)) throw error;
-  const user = data.user;
-  if (!user) return { message: t('mobile.common.notSignedIn') };
-  const ids = await getAccessibleVehicleIds(user.id, supabase);
+  return data.user?.id ?? null;
+}
+
+/**
+ * The server's user and whether the vehicle is among those the user may see, and owns; the
+ * tolerant id lookup turns a failed query into "not yours".
+ */
+export async function checkOnlineAccess(vehicleId: string, t: Translator): Promise<OnlineAccess> {
+  const userId = await serverUserId();
+  if (!userId) return { message: t('mobile.common.notSignedIn') };
+  const ids = await getAccessibleVehicleIds(userId, supabase);
   if (!ids.allIds.includes(vehicleId)) return { message: t('mobile.garage.notYours') };
-  return { userId: user.id, owns: ids.ownIds.includes(vehicleId) };
+  return { userId, owns: ids.ownIds.includes(vehicleId) };
 }

@@ -28,10 +28,10 @@ function titlesOf(answer: { data: unknown; error: unknown }): Map<string, string
 }
 
 /** Links for all paths from one request; a failed request, or an entry without path or link, gives none. */
-async function signedLinks(paths: string[]): Promise<Map<string, string>> {
+export async function signedLinks(paths: string[], seconds = SIGNED_LINK_SECONDS): Promise<Map<string, string>> {
   if (paths.length === 0) return new Map();
   try {
-    const { data, error } = await supabase.storage.from(VEHICLE_PHOTOS_BUCKET).createSignedUrls(paths, SIGNED_LINK_SECONDS);
+    const { data, error } = await supabase.storage.from(VEHICLE_PHOTOS_BUCKET).createSignedUrls(paths, seconds);
     if (error || !data) return new Map();
     const links = new Map<string, string>();
     for (const entry of data) if (entry.path && entry.signedUrl) links.set(entry.path, entry.signedUrl);

@@ -1,5 +1,5 @@
 import { fetchQuickRef, quickRefGroups, type QuickRefVehicle } from '@/vehicles/quickRef';
-import { fakeBackend, type FakeAnswer } from '@/vehicles/testing/fakeBackend';
+import { fakeBackend, supabase, type FakeAnswer } from '@/vehicles/testing/fakeBackend';
 import { BARE } from '@/vehicles/testing/quickRefVehicles';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/fakeBackend'));
@@ -85,6 +85,14 @@ describe('fetchQuickRef', () => {
       filters: ['id.eq.v1'],
       maybeSingle: true,
     });
+  });
+
+  it('throws a lost connection to be reported, rather than calling the user signed out', async () => {
+    const offline = { name: 'AuthRetryableFetchError', message: 'Failed to fetch' };
+    jest.spyOn(supabase.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline });
+    backend(['v1']);
+    await expect(fetchQuickRef('v1')).rejects.toBe(offline);
+    expect(fakeBackend.requests).toEqual([]);
   });
 
   it('reaches the vehicle read past a failed membership query, and throws that read’s failure', async () => {

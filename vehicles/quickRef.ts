@@ -1,6 +1,7 @@
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { rowOrGone, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
+import { serverUserId } from '@/vehicles/onlineAccess';
 
 export const QUICK_REF_COLUMNS =
   'make, model, vin, engine_kw, engine_code, paint_code, oil_spec, oil_capacity_l, tyre_pressure_front_bar, tyre_pressure_rear_bar, battery, wiper_sizes, bulbs';
@@ -26,15 +27,6 @@ export type QuickRefVehicle = Pick<
 export type QuickRefLoad =
   | { vehicle: QuickRefVehicle; isOwner: boolean }
   | { message: 'mobile.common.notSignedIn' | 'mobile.garage.notYours' | 'mobile.garage.gone' };
-
-async function serverUserId(): Promise<string | null> {
-  try {
-    const { data } = await supabase.auth.getUser();
-    return data.user?.id ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** Online only: the user comes from the server, and a failed scope query hides the vehicle. */
 export async function fetchQuickRef(vehicleId: string): Promise<QuickRefLoad> {

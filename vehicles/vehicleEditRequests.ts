@@ -1,10 +1,11 @@
 // What the vehicle editor asks of the backend: the row to edit, the save, the archive and the delete.
 // Each answers what the screen shows; none is ever queued offline.
 import { failureText, reportError } from '@/core/errorReporting';
-import { getAccessibleVehicleIds, isNetworkError } from '@/core/offline';
+import { getAccessibleVehicleIds } from '@/core/offline';
 import { deleteRecord, insertedId, rowOrGone, timestamp, wroteRows } from '@/core/records';
 import { supabase } from '@/core/session';
 import { removeVehiclePhotos } from '@/core/storageCleanup';
+import { serverUserId } from '@/vehicles/onlineAccess';
 import type { ScreenMessage } from '@/vehicles/screenMessage';
 import { formFromRow, VEHICLE_EDIT_COLUMNS, type EditedVehicleRow, type VehicleForm, type VehiclePayload } from '@/vehicles/vehicleForm';
 
@@ -15,17 +16,6 @@ const worded = (text: string): Refused => ({ ok: false, message: { text } });
 
 /** The backend's refusal of a personal vehicle for a driver a fleet keeps to its own vehicles. */
 const FLEET_SCOPED = 'FLEET_SCOPED_NO_PERSONAL_VEHICLES';
-
-/**
- * The signed-in user as the authentication server confirms it, or null. A lost connection is a
- * failure, not a signed-out user, so the screen shows why it could not ask.
- */
-async function serverUserId(): Promise<string | null> {
-  const { data, error } = await supabase.auth.getUser();
-  if (data.user) return data.user.id;
-  if (error && isNetworkError(error)) throw error;
-  return null;
-}
 
 type LoadOutcome = { ok: true; userId: string; form: VehicleForm } | Refused;
 
