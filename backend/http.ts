@@ -41,8 +41,12 @@ export const MAX_JSON_DEPTH = 64;
 export const TOO_DEEP_MESSAGE = `Request body nests arrays and objects deeper than ${MAX_JSON_DEPTH} levels`;
 
 /** The request's JSON object body; an empty body is an empty object. */
-export async function readJson(req: IncomingMessage, badRequest: (message: string) => HttpError): Promise<Record<string, unknown>> {
-  const bytes = await readBody(req, JSON_LIMIT);
+export async function readJson(
+  req: IncomingMessage,
+  badRequest: (message: string) => HttpError,
+  limitBytes = JSON_LIMIT,
+): Promise<Record<string, unknown>> {
+  const bytes = await readBody(req, limitBytes);
   if (nestsDeeperThan(bytes, MAX_JSON_DEPTH)) throw badRequest(TOO_DEEP_MESSAGE);
   const raw = bytes.toString('utf8');
   if (raw.trim() === '') return {};

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { allowedRedirect } from './auth/links';
 import { LOCK_FILE, lockDataFolder } from './folderLock';
+import { Gateway, type GatewayOptions } from './gateway';
 import { nestsDeeperThan } from './jsonDepth';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { HttpError, readBody, sendJson } from './http';
@@ -207,6 +208,31 @@ describe('request bodies', () => {
     } finally {
       agent.destroy();
       server.close();
+    }
+  });
+});
+
+describe('the gateway', () => {
+  test("keeps an idle connection past Node's own 5 s, so a client's next request does not meet a closing socket", async () => {
+    // Only /health is asked, which needs none of the services behind the gateway.
+    const gateway = new Gateway({ apiKeys: [], log: () => undefined } as unknown as GatewayOptions);
+    const port = await gateway.listen(0);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const health = () =>
+      new Promise<{ status: number; reused: boolean }>((resolve, reject) => {
+        const req = http.get({ port, host: '127.0.0.1', path: '/health', agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, reused: req.reusedSocket }));
+        });
+        req.on('error', reject);
+      });
+    try {
+      assert.deepEqual(await health(), { status: 200, reused: false });
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      assert.deepEqual(await health(), { status: 200, reused: true });
+    } finally {
+      agent.destroy();
+      await gateway.close();
     }
   });
 });

@@ -4,18 +4,9 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { E2E_PASSWORD, builds, plantSession, screenshot, sharedBrowser, signUpSession, standIn, waitForPath, type Session } from './harness';
+import { E2E_PASSWORD, builds, plantSession, rest, screenshot, sharedBrowser, signUpSession, standIn, waitForPath, type Session } from './harness';
 
 const skip = standIn ? false : 'needs the backend stand-in';
-
-async function rest<T = unknown>(path: string, token: string, init: RequestInit = {}, key = standIn!.anonKey): Promise<T> {
-  const response = await fetch(`${standIn!.url}/rest/v1/${path}`, {
-    ...init,
-    headers: { apikey: key, authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return (response.status === 204 ? null : response.json()) as Promise<T>;
-}
 
 const service = <T = unknown>(path: string, init: RequestInit = {}) => rest<T>(path, standIn!.serviceRoleKey, init, standIn!.serviceRoleKey);
 

@@ -106,6 +106,21 @@ function requireStandIn(): StandIn {
   return standIn;
 }
 
+/**
+ * A call to the stand-in's REST interface with the given token, past the app, to set up or check
+ * rows; answers the parsed body, or null for an empty one, and throws on a refusal.
+ */
+export async function rest<T = unknown>(route: string, token: string, init: RequestInit = {}, key?: string): Promise<T> {
+  const backend = requireStandIn();
+  const response = await fetch(`${backend.url}/rest/v1/${route}`, {
+    ...init,
+    headers: { apikey: key ?? backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
 /** The bodies of the crash reports the unconfigured build has sent so far. */
 export async function crashReports(): Promise<string[]> {
   return (await (await fetch(required('ZAVIK_E2E_REPORTS_URL'))).json()) as string[];

@@ -16,7 +16,6 @@ import { standInAvailable, startStandIn } from '../scripts/stand-in.mjs';
 // still run, the others skip.
 const NO_BACKEND_URL = 'http://127.0.0.1:9';
 const NO_BACKEND_KEY = 'e2e-anon-key';
-// The product's site, whose host the texts name; links to it are only opened, never followed here.
 
 // `--only garage` runs just the files whose names contain it, for work on one screen.
 const { values } = parseArgs({ options: { out: { type: 'string' }, only: { type: 'string' } } });

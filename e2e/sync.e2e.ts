@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import { plantSession, screenshot, sharedBrowser, signUpSession, standIn, builds, type Session } from './harness';
+import { plantSession, rest, screenshot, sharedBrowser, signUpSession, standIn, builds, type Session } from './harness';
 
 const skip = standIn ? false : 'needs the backend stand-in';
-
-async function rest(path: string, token: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${standIn!.url}/rest/v1/${path}`, {
-    ...init,
-    headers: { apikey: standIn!.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 async function addVehicle(session: Session): Promise<string> {
   const rows = (await rest('vehicles?select=id', session.access_token, {

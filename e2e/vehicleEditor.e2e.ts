@@ -3,19 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, signUpSession, standIn, waitForPath, type Session } from './harness';
+import { openApp, rest, screenshot, signUpSession, standIn, waitForPath, type Session } from './harness';
 
 const skip = standIn ? false : 'needs the backend stand-in';
-
-async function rest(path: string, token: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${standIn!.url}/rest/v1/${path}`, {
-    ...init,
-    headers: { apikey: standIn!.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  const text = await response.text();
-  return text ? JSON.parse(text) : null;
-}
 
 /** Past every row rule, as the workshops and fleet managers write. */
 const service = (path: string, init: RequestInit = {}) => rest(path, standIn!.serviceRoleKey, init);

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type pg from 'pg';
 import { hasConsent, OCR_CONSENT_REQUIRED } from '../../core/consent/consent';
-import { bearerToken, HttpError, readBody, sendJson } from '../http';
+import { bearerToken, HttpError, readJson, sendJson } from '../http';
 import { verifyJwt } from '../jwt';
 import { AnswerQueue, exampleReading, SCAN_TYPES, type ScanType } from './ocrAnswers';
 import { sitePage } from './pages';
@@ -43,19 +43,7 @@ function callerClaims(req: IncomingMessage, ctx: SiteContext) {
   return claims;
 }
 
-async function jsonObject(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
-  const raw = (await readBody(req, limit)).toString('utf8');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    throw new HttpError(400, { message: 'Body must be JSON' });
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HttpError(400, { message: 'Body must be a JSON object' });
-  }
-  return parsed as Record<string, unknown>;
-}
+const badRequest = (message: string) => new HttpError(400, { message });
 
 function validRequest(body: Record<string, unknown>): { image: Buffer; scanType: ScanType } {
   const { image, mimeType, scanType } = body;
@@ -84,7 +72,7 @@ async function readReceipt(ctx: SiteContext, req: IncomingMessage, res: ServerRe
   const claims = callerClaims(req, ctx);
   const userId = typeof claims.sub === 'string' && claims.role === 'authenticated' ? claims.sub : null;
   if (!userId) throw new HttpError(401, { message: 'Not signed in' });
-  const { image, scanType } = validRequest(await jsonObject(req, OCR_BODY_LIMIT));
+  const { image, scanType } = validRequest(await readJson(req, badRequest, OCR_BODY_LIMIT));
   // Nothing of the photo is looked at before the user has agreed to have it read.
   if (!(await scanningConsented(ctx, userId))) {
     return sendJson(res, 403, { code: OCR_CONSENT_REQUIRED, message: 'Receipt scanning needs your consent' });
@@ -105,7 +93,7 @@ async function readReceipt(ctx: SiteContext, req: IncomingMessage, res: ServerRe
 async function queueAnswer(ctx: SiteContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const claims = callerClaims(req, ctx);
   if (claims.role !== 'service_role') throw new HttpError(403, { message: 'Only the service role may queue answers' });
-  const { userId, status, body } = await jsonObject(req, OCR_BODY_LIMIT);
+  const { userId, status, body } = await readJson(req, badRequest, OCR_BODY_LIMIT);
   if (typeof userId !== 'string' || typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
     throw new HttpError(400, { message: 'Give userId, a status from 200 to 599 and a body' });
   }
