@@ -49,7 +49,7 @@ export function RootNavigator() {
 function RouteGuard({ signedIn }: { signedIn: boolean }) {
   const segments = useSegments();
   const router = useRouter();
-  const target = guardTarget({ configured: true, loading: false, signedIn, segments });
+  const target = guardTarget({ signedIn, segments });
 
   useEffect(() => {
     // Back to the tabs beneath when the target is among them, so a start on an auth route never stacks a second set.
