@@ -9,6 +9,7 @@ import { BRAND_RED, colors, neutrals } from '@/components/theme';
 import { loadProfile, nameChanged, saveFullName } from './profile';
 import { signOutOfPhone } from './sessionEnd';
 import { InfoRow, RowDivider } from './settingsParts';
+import { useBusyGuard } from '@/core/auth';
 import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
 
@@ -17,10 +18,9 @@ export default function Profile() {
   const router = useRouter();
   const [email, setEmail] = useState<string | null>(null);
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
   const [signOutShown, setSignOutShown] = useState(false);
-  const savingNow = useRef(false);
+  const { busy: saving, isBusy, run } = useBusyGuard();
   // The last stored name. The done key also takes the focus away, and that second call must see the
   // first one's save before React has drawn it.
   const saved = useRef('');
@@ -48,21 +48,17 @@ export default function Profile() {
     }, []),
   );
 
-  const commitName = async () => {
-    if (savingNow.current || !nameChanged(typed.current, saved.current)) return;
-    savingNow.current = true;
-    setSaving(true);
-    setNameError(null);
-    try {
-      const stored = await saveFullName(typed.current);
-      saved.current = stored;
-    } catch (failure) {
-      setNameError(reportError('Profile.commitName', failure));
-      showName(saved.current);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+  const commitName = () => {
+    if (isBusy() || !nameChanged(typed.current, saved.current)) return;
+    void run(async () => {
+      setNameError(null);
+      try {
+        saved.current = await saveFullName(typed.current);
+      } catch (failure) {
+        setNameError(reportError('Profile.commitName', failure));
+        showName(saved.current);
+      }
+    });
   };
 
   const signOut = () => {
@@ -81,8 +77,8 @@ export default function Profile() {
               accessibilityLabel={t('mobile.auth.name')}
               value={name}
               onChangeText={showName}
-              onBlur={() => void commitName()}
-              onSubmitEditing={() => void commitName()}
+              onBlur={commitName}
+              onSubmitEditing={commitName}
               placeholder={t('mobile.common.optional')}
               placeholderTextColor={neutrals.placeholder}
               autoCapitalize="words"

@@ -1,20 +1,7 @@
-// The settings tab, the profile and account deletion: their requests and decisions.
-export { deleteAccount } from './accountDeletion';
-export { loadProfile, nameChanged, saveFullName } from './profile';
-export type { ProfileLoad } from './profile';
-export { confirmedUser, confirmedUserOrNone } from './serverUser';
-export { endSessionHere, signOutOfPhone } from './sessionEnd';
-export { lockSubKey, ocrSubKey, pushSubKey, pushSwitchDisabled, showLockRow } from './settingsLines';
-export { switchLock, switchPush, withdrawOcrConsent } from './settingsSwitches';
-export type { LockSwitchOutcome } from './settingsSwitches';
-export { openSiteAddress, siteAddressShown, siteHost } from './sitePages';
-export { checkForUpdates, restartIntoUpdate, updateSubKey, updateTitleKey } from './updateRow';
-export type { UpdateCheckOutcome, UpdateCheckState } from './updateRow';
-export { DiagnosticsPanel } from './DiagnosticsPanel';
-export { LanguageSheet } from './LanguageSheet';
-export { InfoRow, OpenRow, RowDivider, SettingRow, SettingsCard } from './settingsParts';
-export { useLockSwitch, useOcrSwitch, usePushSwitch, useUpdateRow } from './useSettingsSwitches';
-export { footerLine, versionLine } from './aboutLines';
+// The settings tab, the profile and account deletion: their screens, and the requests other rooms share.
+export { confirmedUser } from './serverUser';
+export { endSessionHere } from './sessionEnd';
+export { loadProfile, saveFullName } from './profile';
 export { default as Settings } from './SettingsScreen';
 export { default as About } from './AboutScreen';
 export { default as DeleteAccount } from './DeleteAccountScreen';
