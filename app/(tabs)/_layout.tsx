@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon, type TabIconName } from '@/components/TabIcon';
 import { BRAND_RED } from '@/components/theme';
-import { tabBarMetrics, useSignedIn } from '@/core/shell';
+import { tabBarMetrics } from '@/core/shell';
 import { useT } from '@/i18n';
 
 const TABS: ReadonlyArray<{ route: string; title: string; icon: TabIconName }> = [
@@ -16,7 +16,6 @@ const TABS: ReadonlyArray<{ route: string; title: string; icon: TabIconName }> =
 export default function TabLayout() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  if (!useSignedIn()) return null;
   return (
     <Tabs
       screenOptions={{

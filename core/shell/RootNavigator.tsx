@@ -6,7 +6,6 @@ import { SetupNeeded } from '@/components/SetupNeeded';
 import { BRAND_RED } from '@/components/theme';
 import { usePushNavigation } from '@/core/push';
 import { guardTarget } from '@/core/shell/guard';
-import { SignedInProvider } from '@/core/shell/signedInContext';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
 import { SUPABASE_CONFIGURED } from '@/core/session';
@@ -27,7 +26,7 @@ export function RootNavigator() {
   }
   const signedIn = session !== null;
   return (
-    <SignedInProvider value={signedIn}>
+    <>
       <Stack screenOptions={{ headerShown: false }}>
         {/* Without a session the tabs are no route at all, so a start on them draws the sign-in screen
             at once instead of drawing nothing and then moving on. */}
@@ -37,7 +36,7 @@ export function RootNavigator() {
         </Stack.Protected>
       </Stack>
       <RouteGuard signedIn={signedIn} />
-    </SignedInProvider>
+    </>
   );
 }
 

@@ -2,6 +2,5 @@
 export { RootNavigator } from './RootNavigator';
 export { readStoredSessionEarly } from './useSession';
 export { tabBarMetrics } from './tabBar';
-export { useSignedIn } from './signedInContext';
 export { preloadScreens } from './lazyScreen';
 export { screens } from './screens';
