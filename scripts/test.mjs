@@ -1,7 +1,8 @@
 // Runs every check the project has and ends with one plain line "N passed, N failed", which CI reads.
 // Each step reports its own counts; a step that cannot run at all counts as one failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -27,6 +28,26 @@ const steps = [
     run() {
       const status = run('npx', ['tsc', '--noEmit']);
       return status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+    },
+  },
+  {
+    name: 'android-bundle',
+    run() {
+      // Jest and the browser build resolve modules for their own platforms: only this export shows that
+      // the phone's bundle builds at all. Offline, into a folder that is thrown away.
+      const outDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-android-bundle-'));
+      const started = Date.now();
+      try {
+        const status = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        });
+        console.log(`android bundle: ${status === 0 ? 'built' : 'failed'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+        return status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
     },
   },
   {
