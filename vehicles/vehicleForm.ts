@@ -2,7 +2,7 @@
 // that turn it into the columns a save writes.
 import { utcMidnight } from '@/components/dueDate';
 import { optionalText, type VehicleRow } from '@/core/records';
-import { DEFAULT_COUNTRY } from '@/vehicles/garageCard';
+import { countryOf, DEFAULT_COUNTRY } from '@/vehicles/garageCard';
 import { getInspectionConfig } from '@/vehicles/inspectionRules';
 import { hasEngine, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
 
@@ -121,7 +121,7 @@ export function formFromRow(row: EditedVehicleRow): VehicleForm {
   return {
     ...texts,
     fuel_type: row.fuel_type ?? null,
-    country: row.country ?? DEFAULT_COUNTRY,
+    country: countryOf(row.country),
     vehicle_type: row.vehicle_type ?? DEFAULT_VEHICLE_TYPE,
   };
 }
