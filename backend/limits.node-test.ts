@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import pg from 'pg';
 import { startScratchPostgres, type ScratchPostgres } from './scratchPostgres';
@@ -141,5 +142,47 @@ describe('a PostgreSQL server', () => {
     assert.deepEqual(await json(cancelled), { code: '57014', details: null, hint: null, message: 'canceling statement due to statement timeout' });
     assert.equal((await wait(limited!.token, 0.6)).status, 200);
     assert.equal((await wait(limited!.standIn.anonKey, 0)).status, 200);
+  });
+});
+
+describe('the gateway', () => {
+  let server: ScratchPostgres | undefined;
+  let target: Target | undefined;
+  before(async () => {
+    server = await startScratchPostgres();
+    target = await startTarget({ port: 0, databaseUrl: server.url, dataDir: ownedTempFolder('zavik-bench-'), confirmEmail: false, log: quiet });
+  });
+  after(async () => {
+    await stopTarget(target);
+    server?.stop();
+  });
+
+  test('works on as many of its own requests at once as PostgREST does', async () => {
+    const sql = new pg.Client({ connectionString: server!.url });
+    // Apart from the lock's transaction, which sees the activity as it was when it first looked.
+    const watch = new pg.Client({ connectionString: server!.url });
+    await Promise.all([sql.connect(), watch.connect()]);
+    try {
+      // While the sessions are locked, every current-user request holds a connection and waits.
+      await sql.query('begin; lock table auth.sessions in access exclusive mode');
+      const { standIn, token } = target!;
+      // Each on a connection of its own, so that none waits for another's answer.
+      const calls = Array.from(
+        { length: 12 },
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const headers = { apikey: standIn.anonKey, authorization: `Bearer ${token}` };
+            http.get(`${standIn.url}/auth/v1/user`, { headers, agent: false }, (res) => resolve(res.resume().statusCode ?? 0)).on('error', reject);
+          }),
+      );
+      const waiting = async () =>
+        Number((await watch.query(`select count(*) from pg_stat_activity where wait_event_type = 'Lock' and query like 'select 1 from auth.sessions%'`)).rows[0].count);
+      for (let tries = 0; tries < 50 && (await waiting()) < 8; tries += 1) await new Promise((r) => setTimeout(r, 100));
+      assert.equal(await waiting(), 8);
+      await sql.query('commit');
+      assert.deepEqual(await Promise.all(calls), Array(12).fill(200));
+    } finally {
+      await Promise.all([sql.end(), watch.end()]);
+    }
   });
 });
