@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { crashReports, fakeSession, openApp, pathOf, screenshot, waitForPath } from './harness';
+import type { Page } from 'playwright-core';
+
+import { builds, crashReports, fakeSession, openApp, pathOf, plantSession, screenshot, sharedBrowser, waitForPath } from './harness';
 
 const TAB_ICONS = ['bell', 'home', 'plus', 'gear'];
 
@@ -54,6 +56,34 @@ describe('start-up shell in the browser', () => {
       await app.close();
     }
   });
+
+  for (const [route, chunk, drawn] of [
+    ['/sync', 'SyncScreen', (page: Page) => page.getByText('Nothing is waiting to be sent.')],
+    ['/garage', 'GarageScreen', (page: Page) => page.getByRole('heading', { name: 'Garage' })],
+  ] as const) {
+    it(`keeps the address ${route} when its screen's code failed to arrive, and "Try again" draws it once it comes`, async () => {
+      const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        await plantSession(context, fakeSession());
+        const page = await context.newPage();
+        let blocked = true;
+        await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), (request) => (blocked ? request.abort() : request.continue()));
+        await page.goto(new URL(route, builds.configured).toString());
+        await page.getByText('ZAVIK — UNHANDLED ERROR').waitFor({ timeout: 15_000 });
+        // The address used to move a moment after the page showed.
+        await page.waitForTimeout(500);
+        assert.equal(pathOf(page), route);
+        await screenshot(page, `unhandled-error${route.replace('/', '-')}`);
+
+        blocked = false;
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await drawn(page).waitFor({ timeout: 10_000 });
+        assert.equal(pathOf(page), route);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('with a stored session shows the tabs, each drawing its own icon', async () => {
     const app = await openApp('/sign-in', { session: fakeSession() });
