@@ -36,6 +36,33 @@ describe('start-up shell in the browser', () => {
     }
   });
 
+  it('reports an error and a rejection left unhandled at the first moment, before the crash-reporting SDK has arrived', async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      // Right after the app's code has run, long before its crash-reporting SDK can have been fetched.
+      await context.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          setTimeout(() => {
+            throw new Error('thrown at start');
+          }, 0);
+          void Promise.reject(new Error('rejected at start'));
+        });
+      });
+      const page = await context.newPage();
+      await page.goto(new URL('/', builds.unconfigured).toString());
+      await page.getByText('Supabase credentials missing').waitFor({ timeout: 10_000 });
+      const deadline = Date.now() + 10_000;
+      const arrived = async () => {
+        const bodies = await crashReports();
+        return ['thrown at start', 'rejected at start'].filter((message) => bodies.some((body) => body.includes(message)));
+      };
+      while ((await arrived()).length < 2 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 250));
+      assert.deepEqual(await arrived(), ['thrown at start', 'rejected at start']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('sends a start without a stored session from a vehicle page to /sign-in', async () => {
     const app = await openApp('/vehicle/abc');
     try {
