@@ -24,8 +24,8 @@ async function tapPadding(page: Page, panel: Locator): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-describe('the bottom sheets in the browser', { skip }, () => {
-  it('stay open on a tap inside the panel; the add and language sheets close on the backdrop, the consent sheet does not', async () => {
+describe('the bottom sheets and the confirmation dialog in the browser', { skip }, () => {
+  it('stay open on a tap inside; the add and language sheets and the dialog close on the backdrop, the consent sheet does not', async () => {
     const session = await signUpSession();
     const [vehicle] = await rest<Array<{ id: string }>>('vehicles?select=id', session.access_token, {
       method: 'POST',
@@ -74,6 +74,17 @@ describe('the bottom sheets in the browser', { skip }, () => {
       await screenshot(page, 'ocr-consent-sheet');
       await page.getByRole('button', { name: 'Enter it myself' }).click();
       await consentTitle.waitFor({ state: 'hidden', timeout: 5_000 });
+
+      await open('/profile');
+      await page.getByRole('button', { name: 'Sign out' }).click({ timeout: 20_000 });
+      const confirmTitle = page.getByText('Sign out?', { exact: true });
+      await confirmTitle.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await confirmTitle.click();
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(await confirmTitle.isVisible(), true, 'a tap inside the card keeps the confirmation open');
+      await tapBackdrop(page);
+      await confirmTitle.waitFor({ state: 'hidden', timeout: 5_000 });
     } finally {
       await context.close();
     }
