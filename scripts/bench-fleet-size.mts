@@ -210,12 +210,17 @@ async function main(): Promise<void> {
     for (const size of SIZES) {
       const session = await userWithFleet(backend, size);
       for (const screen of SCREENS) {
-        await timeScreen(browser, app.url, session, screen); // warms the caches for this size
         const times: number[] = [];
-        for (let run = 0; run < RUNS; run += 1) {
-          const { ms, loaded } = await timeScreen(browser, app.url, session, screen);
-          times.push(ms);
-          if (loaded !== screen.expected(size)) failures.push(`${screen.name} at ${size}: ${loaded} rows, not ${screen.expected(size)}`);
+        try {
+          await timeScreen(browser, app.url, session, screen); // warms the caches for this size
+          for (let run = 0; run < RUNS; run += 1) {
+            const { ms, loaded } = await timeScreen(browser, app.url, session, screen);
+            times.push(ms);
+            if (loaded !== screen.expected(size)) failures.push(`${screen.name} at ${size}: ${loaded} rows, not ${screen.expected(size)}`);
+          }
+        } catch (failure) {
+          failures.push(`at ${size}: ${failure instanceof Error ? failure.message : String(failure)}`);
+          times.splice(0, times.length, Number.NaN);
         }
         medians.set(screen.name, [...(medians.get(screen.name) ?? []), median(times)]);
       }
@@ -224,14 +229,14 @@ async function main(): Promise<void> {
     const header = ['screen', ...SIZES.map((size) => `${size} veh.`)];
     const rows = SCREENS.map((screen) => {
       const times = medians.get(screen.name) ?? [];
-      return [screen.name, ...times.map((ms) => `${ms.toFixed(0)} ms (${(ms / times[0]).toFixed(2)}x)`)];
+      return [screen.name, ...times.map((ms) => (Number.isNaN(ms) ? 'not drawn' : `${ms.toFixed(0)} ms (${(ms / times[0]).toFixed(2)}x)`))];
     });
     const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
     const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
     console.log(`time to the data drawn, median of ${RUNS} runs, ratio to ${SIZES[0]} vehicle(s):`);
     console.log(line(header));
     rows.forEach((row) => console.log(line(row)));
-    console.log(failures.length === 0 ? 'every screen loaded all its rows' : `rows missing:\n  ${failures.join('\n  ')}`);
+    console.log(failures.length === 0 ? 'every screen loaded all its rows' : `failures:\n  ${failures.join('\n  ')}`);
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
