@@ -1,18 +1,30 @@
+import { randomUUID } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { rm, stat } from 'node:fs/promises';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
 import type pg from 'pg';
-import { readBody, readJson, sendJson } from '../http';
+import { HttpError, readJson, sendJson } from '../http';
 import { signJwt, verifyJwt, type Claims } from '../jwt';
-import { asCaller, callerClaims } from './caller';
-import { fromDatabase, invalidKey, notFound, storageError } from './errors';
-import { writeObjectFile } from './files';
+import { callerClaims, queryAsCaller, rehearseAsCaller, writeAsCaller } from './caller';
+import { badRequest, fromDatabase, invalidContentType, invalidKey, notFound, payloadTooLarge, storageError } from './errors';
 import { decodePathPart, objectFile, validObjectName, validPrefix } from './paths';
+import { removeFilesOfRemovedObjects } from './removedFiles';
+import { servedHeaders, validCacheControl, validContentType } from './servedHeaders';
+import { Slots } from './slots';
+import { receiveFormFile, receiveRawFile } from './uploadBody';
 
-export type StorageContext = { db: pg.Pool; jwtSecret: string; filesDir: string };
+/** The buckets, which only the migrations make, so the set read at start holds. */
+export type StorageContext = { db: pg.Pool; jwtSecret: string; filesDir: string; buckets: ReadonlySet<string> };
 
 const UPLOAD_LIMIT = 50 * 1024 * 1024;
+// A form's boundaries and part headers around its file.
+const FORM_FRAMING = 64 * 1024;
+// Uploads past their rules' check whose bodies are read at a time; the rest wait unread.
+export const UPLOAD_SLOTS = 16;
+const uploadSlots = new Slots(UPLOAD_SLOTS);
 const DEFAULT_LIST_LIMIT = 100;
+const MAX_LINK_SECONDS = 365 * 24 * 3600;
 
 type ObjectRow = {
   id: string;
@@ -24,12 +36,13 @@ type ObjectRow = {
   updated_at: Date;
 };
 
-const badRequest = (message: string) => storageError(400, '400', 'InvalidRequest', message);
+export async function readBuckets(db: pg.Pool): Promise<ReadonlySet<string>> {
+  const { rows } = await db.query<{ id: string }>('select id from storage.buckets');
+  return new Set(rows.map((row) => row.id));
+}
 
-async function knownBucket(ctx: StorageContext, bucket: string | null): Promise<string> {
-  if (!bucket || !/^[a-z0-9][a-z0-9._-]*$/.test(bucket)) throw storageError(400, '404', 'Bucket not found', 'Bucket not found');
-  const { rowCount } = await ctx.db.query('select 1 from storage.buckets where id = $1', [bucket]);
-  if (!rowCount) throw storageError(400, '404', 'Bucket not found', 'Bucket not found');
+function knownBucket(ctx: StorageContext, bucket: string | null): string {
+  if (!bucket || !ctx.buckets.has(bucket)) throw storageError(400, '404', 'Bucket not found', 'Bucket not found');
   return bucket;
 }
 
@@ -43,88 +56,107 @@ function bucketAndName(rest: string): { bucket: string; name: string } {
 }
 
 /** Splits like `bucketAndName` and refuses a bucket that does not exist. */
-async function knownObject(ctx: StorageContext, rest: string): Promise<{ bucket: string; name: string }> {
+function knownObject(ctx: StorageContext, rest: string): { bucket: string; name: string } {
   const object = bucketAndName(rest);
-  await knownBucket(ctx, object.bucket);
+  knownBucket(ctx, object.bucket);
   return object;
 }
 
-/** The file bytes, content type and cache control of an upload, raw or as a multipart form. */
-async function uploadedFile(req: IncomingMessage) {
-  const body = await readBody(req, UPLOAD_LIMIT);
-  const type = String(req.headers['content-type'] ?? 'application/octet-stream');
-  if (type.startsWith('multipart/form-data')) {
-    // Node's own form parser; the app's type library knows only the phone's narrower FormData.
-    const form = (await new Request('http://upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) })
-      .formData()
-      .catch(() => {
-        throw badRequest('The body is not a multipart form');
-      })) as unknown as {
-      values(): IterableIterator<string | File>;
-      get(name: string): string | File | null;
-    };
-    const file = [...form.values()].find((value): value is File => typeof value !== 'string');
-    if (!file) throw badRequest('The form holds no file');
-    const cache = form.get('cacheControl');
-    return {
-      bytes: Buffer.from(await file.arrayBuffer()),
-      contentType: file.type || 'application/octet-stream',
-      cacheControl: typeof cache === 'string' ? `max-age=${cache}` : 'no-cache',
-    };
-  }
-  return { bytes: body, contentType: type, cacheControl: String(req.headers['cache-control'] ?? 'no-cache') };
+/** The statement that stores an object's row, as its caller: a new one, a new one or the same one again, or a replacement. */
+function storingStatement(replace: boolean, upsert: boolean): string {
+  if (replace) return 'update storage.objects set metadata = $3, owner = auth.uid(), updated_at = now() where bucket_id = $1 and name = $2 returning id';
+  const insert = 'insert into storage.objects (bucket_id, name, metadata) values ($1, $2, $3)';
+  return upsert
+    ? `${insert} on conflict (bucket_id, name) do update set metadata = excluded.metadata, owner = excluded.owner, updated_at = now() returning id`
+    : `${insert} returning id`;
 }
 
+/** The type and cache time a raw body is stored with: its own headers. */
+function rawHeaders(req: IncomingMessage): { contentType: string; cacheControl: string | null } {
+  const contentType = validContentType(String(req.headers['content-type'] ?? 'application/octet-stream'));
+  if (!contentType) throw invalidContentType();
+  const cacheHeader = req.headers['cache-control'];
+  const cacheControl = cacheHeader === undefined ? null : validCacheControl(cacheHeader);
+  if (cacheHeader !== undefined && !cacheControl) throw badRequest('cache-control is not a valid cache time');
+  return { contentType, cacheControl };
+}
+
+/**
+ * Stores an upload. Everything that can refuse it without the body comes first: the caller, the
+ * bucket, the declared length and the bucket's rules for this caller and name; only then is the
+ * body read, streamed to a file of its own. The row is written last, its file moved into place
+ * before the row commits, so the database is held only for that and a row never points at a
+ * missing file.
+ */
 async function upload(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, rest: string, replace: boolean) {
+  try {
+    await store(ctx, req, res, rest, replace);
+  } catch (error) {
+    // A client still sending the body of a refused upload is told to open a new connection.
+    if (error instanceof HttpError && !req.complete) throw new HttpError(error.status, error.body, { ...error.headers, connection: 'close' });
+    throw error;
+  }
+}
+
+async function store(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, rest: string, replace: boolean) {
   const claims = callerClaims(req, ctx.jwtSecret);
-  const { bucket, name } = await knownObject(ctx, rest);
-  const file = await uploadedFile(req);
-  const upsert = String(req.headers['x-upsert'] ?? '') === 'true';
-  const metadata = {
-    size: file.bytes.length,
-    mimetype: file.contentType,
-    cacheControl: file.cacheControl,
-    eTag: `"${file.bytes.length}-${Date.now()}"`,
-    lastModified: new Date().toISOString(),
-    contentLength: file.bytes.length,
-    httpStatusCode: 200,
-  };
-  const row = await asCaller(ctx.db, claims, async (client) => {
-    const sql = replace
-      ? `update storage.objects set metadata = $3, updated_at = now() where bucket_id = $1 and name = $2 returning id`
-      : upsert
-        ? `insert into storage.objects (bucket_id, name, metadata) values ($1, $2, $3)
-           on conflict (bucket_id, name) do update set metadata = excluded.metadata, updated_at = now() returning id`
-        : `insert into storage.objects (bucket_id, name, metadata) values ($1, $2, $3) returning id`;
-    const { rows } = await client.query<{ id: string }>(sql, [bucket, name, metadata]).catch((e) => {
-      throw fromDatabase(e);
-    });
-    if (!rows[0]) throw notFound();
-    // Written before the commit: a row never points at a missing file.
-    await writeObjectFile(ctx.filesDir, rows[0].id, file.bytes);
-    return rows[0];
+  const { bucket, name } = knownObject(ctx, rest);
+  const isForm = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+  if (Number(req.headers['content-length'] ?? 0) > UPLOAD_LIMIT + (isForm ? FORM_FRAMING : 0)) throw payloadTooLarge();
+  const raw = isForm ? null : rawHeaders(req);
+  const statement = storingStatement(replace, String(req.headers['x-upsert'] ?? '') === 'true');
+  const rehearsed = await rehearseAsCaller<{ id: string }>(ctx.db, claims, statement, [bucket, name, {}]).catch((e) => {
+    throw fromDatabase(e);
   });
-  sendJson(res, 200, { Id: row.id, Key: `${bucket}/${name}` });
+  if (!rehearsed[0]) throw notFound();
+  await uploadSlots.run(async () => {
+    const incoming = path.join(ctx.filesDir, 'incoming', `${randomUUID()}.part`);
+    await mkdir(path.dirname(incoming), { recursive: true });
+    try {
+      const file = raw ? { ...raw, size: await receiveRawFile(req, incoming, UPLOAD_LIMIT) } : await receiveFormFile(req, incoming, UPLOAD_LIMIT);
+      const metadata = {
+        size: file.size,
+        mimetype: file.contentType,
+        cacheControl: file.cacheControl ?? 'no-cache',
+        eTag: `"${file.size}-${Date.now()}"`,
+        lastModified: new Date().toISOString(),
+        contentLength: file.size,
+        httpStatusCode: 200,
+      };
+      const [row] = await writeAsCaller<{ id: string }>(ctx.db, claims, statement, [bucket, name, metadata], async ([stored]) => {
+        if (!stored) throw notFound();
+        const target = objectFile(ctx.filesDir, stored.id);
+        await mkdir(path.dirname(target), { recursive: true });
+        await rename(incoming, target);
+      }).catch((e) => {
+        throw fromDatabase(e);
+      });
+      sendJson(res, 200, { Id: row.id, Key: `${bucket}/${name}` });
+    } finally {
+      await rm(incoming, { force: true });
+    }
+  });
+}
+
+/** Uploads cut off by a stop leave their partial files behind; none is ever picked up again. */
+export async function clearIncomingUploads(filesDir: string): Promise<void> {
+  await rm(path.join(filesDir, 'incoming'), { recursive: true, force: true });
 }
 
 async function serveFile(res: ServerResponse, file: string, row: Pick<ObjectRow, 'metadata'>) {
   const info = await stat(file).catch(() => null);
   if (!info) throw notFound();
-  res.writeHead(200, {
-    'content-type': String(row.metadata.mimetype ?? 'application/octet-stream'),
-    'cache-control': String(row.metadata.cacheControl ?? 'no-cache'),
-    'content-length': String(info.size),
-  });
+  const { mimetype, cacheControl } = row.metadata;
+  res.writeHead(200, servedHeaders(String(mimetype ?? 'application/octet-stream'), String(cacheControl ?? 'no-cache'), info.size));
   createReadStream(file).pipe(res);
 }
 
+const OBJECT_BY_NAME = 'select * from storage.objects where bucket_id = $1 and name = $2';
+
 async function download(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, rest: string) {
   const claims = callerClaims(req, ctx.jwtSecret);
-  const { bucket, name } = await knownObject(ctx, rest);
-  const row = await asCaller(ctx.db, claims, async (client) => {
-    const { rows } = await client.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
-    return rows[0];
-  });
+  const { bucket, name } = knownObject(ctx, rest);
+  const [row] = await queryAsCaller<ObjectRow>(ctx.db, claims, OBJECT_BY_NAME, [bucket, name]);
   if (!row) throw notFound();
   await serveFile(res, objectFile(ctx.filesDir, row.id), row);
 }
@@ -144,19 +176,16 @@ function objectJson(row: ObjectRow) {
 
 async function remove(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, bucketPart: string) {
   const claims = callerClaims(req, ctx.jwtSecret);
-  const bucket = await knownBucket(ctx, bucketPart);
+  const bucket = knownBucket(ctx, bucketPart);
   const body = await readJson(req, badRequest);
   if (!Array.isArray(body.prefixes)) throw badRequest('prefixes must be a list of paths');
   const names = body.prefixes.map(validObjectName);
   if (names.some((n) => n === null)) throw invalidKey();
-  const rows = await asCaller(ctx.db, claims, async (client) => {
-    const { rows } = await client.query<ObjectRow>(
-      'delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning *',
-      [bucket, names],
-    );
-    return rows;
-  });
-  await Promise.all(rows.map((row) => rm(objectFile(ctx.filesDir, row.id), { force: true })));
+  const rows = await queryAsCaller<ObjectRow>(ctx.db, claims, 'delete from storage.objects where bucket_id = $1 and name = any($2) returning *', [
+    bucket,
+    names as string[],
+  ]);
+  await removeFilesOfRemovedObjects(ctx.db, ctx.filesDir);
   sendJson(res, 200, rows.map(objectJson));
 }
 
@@ -165,20 +194,17 @@ const likeEscape = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\$
 /** One level of a bucket under a prefix: files, and folders (id null) for deeper names. */
 async function list(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, bucketPart: string) {
   const claims = callerClaims(req, ctx.jwtSecret);
-  const bucket = await knownBucket(ctx, bucketPart);
+  const bucket = knownBucket(ctx, bucketPart);
   const body = await readJson(req, badRequest);
   const prefix = validPrefix(body.prefix);
   if (prefix === null) throw invalidKey();
   const limit = Number.isInteger(body.limit) && (body.limit as number) > 0 ? (body.limit as number) : DEFAULT_LIST_LIMIT;
   const offset = Number.isInteger(body.offset) && (body.offset as number) >= 0 ? (body.offset as number) : 0;
   const base = prefix === '' ? '' : `${prefix}/`;
-  const rows = await asCaller(ctx.db, claims, async (client) => {
-    const { rows } = await client.query<ObjectRow>(
-      `select * from storage.objects where bucket_id = $1 and name like $2 escape '\\' order by name`,
-      [bucket, `${likeEscape(base)}%`],
-    );
-    return rows;
-  });
+  const rows = await queryAsCaller<ObjectRow>(ctx.db, claims, `select * from storage.objects where bucket_id = $1 and name like $2 escape '\\' order by name`, [
+    bucket,
+    `${likeEscape(base)}%`,
+  ]);
   const entries = new Map<string, Record<string, unknown>>();
   for (const row of rows) {
     const restName = row.name.slice(base.length);
@@ -200,18 +226,15 @@ function signedPath(ctx: StorageContext, bucket: string, name: string, expiresIn
 }
 
 function expiresIn(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw badRequest('expiresIn must be a positive whole number of seconds');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_LINK_SECONDS) {
+    throw badRequest(`expiresIn must be a whole number of seconds from 1 to ${MAX_LINK_SECONDS}`);
+  }
   return value;
 }
 
 async function readableNames(ctx: StorageContext, claims: Claims, bucket: string, names: string[]): Promise<Set<string>> {
-  return asCaller(ctx.db, claims, async (client) => {
-    const { rows } = await client.query<{ name: string }>(
-      'select name from storage.objects where bucket_id = $1 and name = any($2::text[])',
-      [bucket, names],
-    );
-    return new Set(rows.map((r) => r.name));
-  });
+  const rows = await queryAsCaller<{ name: string }>(ctx.db, claims, 'select name from storage.objects where bucket_id = $1 and name = any($2)', [bucket, names]);
+  return new Set(rows.map((r) => r.name));
 }
 
 async function sign(ctx: StorageContext, req: IncomingMessage, res: ServerResponse, rest: string) {
@@ -219,7 +242,7 @@ async function sign(ctx: StorageContext, req: IncomingMessage, res: ServerRespon
   const body = await readJson(req, badRequest);
   const seconds = expiresIn(body.expiresIn);
   if (!rest.includes('/')) {
-    const bucket = await knownBucket(ctx, rest);
+    const bucket = knownBucket(ctx, rest);
     if (!Array.isArray(body.paths)) throw badRequest('paths must be a list of paths');
     const names = body.paths.map((p) => validObjectName(p));
     const readable = await readableNames(ctx, claims, bucket, names.filter((n): n is string => n !== null));
@@ -234,7 +257,7 @@ async function sign(ctx: StorageContext, req: IncomingMessage, res: ServerRespon
       }),
     );
   }
-  const { bucket, name } = await knownObject(ctx, rest);
+  const { bucket, name } = knownObject(ctx, rest);
   if (!(await readableNames(ctx, claims, bucket, [name])).has(name)) throw notFound();
   sendJson(res, 200, { signedURL: signedPath(ctx, bucket, name, seconds) });
 }
@@ -243,7 +266,7 @@ async function signedDownload(ctx: StorageContext, url: URL, res: ServerResponse
   const { bucket, name } = bucketAndName(rest);
   const claims = verifyJwt(url.searchParams.get('token') ?? '', ctx.jwtSecret);
   if (!claims || claims.url !== `${bucket}/${name}`) throw storageError(400, '400', 'InvalidJWT', 'invalid or expired signature');
-  const { rows } = await ctx.db.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
+  const { rows } = await ctx.db.query<ObjectRow>(OBJECT_BY_NAME, [bucket, name]);
   if (!rows[0]) throw notFound();
   await serveFile(res, objectFile(ctx.filesDir, rows[0].id), rows[0]);
 }
