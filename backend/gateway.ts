@@ -7,7 +7,8 @@ import { readRestBody } from './restBody';
 import { proxyToPostgrest } from './restProxy';
 import { handleSite, isSitePath } from './site/routes';
 import { removeFilesAfterAnswer } from './storage/removedFiles';
-import { handleStorage, type StorageContext } from './storage/routes';
+import type { StorageContext } from './storage/buckets';
+import { handleStorage } from './storage/routes';
 
 export type GatewayOptions = {
   auth: AuthContext;

@@ -12,7 +12,8 @@ import { sweepEndedTempFolders } from './tempFolders';
 import { seedDemo, type DemoAccount } from './seed/demo';
 import { adoptNamedFiles } from './storage/files';
 import { removeFilesOfRemovedObjects } from './storage/removedFiles';
-import { clearIncomingUploads, readBuckets } from './storage/routes';
+import { readBuckets } from './storage/buckets';
+import { clearIncomingUploads } from './storage/upload';
 
 export type StandInOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { after, before, test } from 'node:test';
 import { startStandIn } from '../standIn';
-import { UPLOAD_SLOTS } from './routes';
+import { UPLOAD_SLOTS } from './upload';
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-uploads-'));
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
