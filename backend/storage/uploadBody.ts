@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { Transform, type Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import Busboy from 'busboy';
+import { HttpError } from '../http';
 import { badRequest, invalidContentType, payloadTooLarge, uploadStalled } from './errors';
 import { validCacheControl, validContentType } from './servedHeaders';
 
@@ -86,7 +87,7 @@ export function receiveFormFile(req: IncomingMessage, target: string, limit: num
       stored = pipeline(stream, sizeLimit(limit, counted), createWriteStream(target)).then(() => ({ size: counted.size, contentType }));
       stored.catch(reject);
     });
-    form.on('error', () => reject(badRequest('The body is not a multipart form')));
+    form.on('error', (error) => reject(error instanceof HttpError ? error : badRequest('The body is not a multipart form')));
     form.on('close', () => {
       if (!stored) return reject(badRequest('The form holds no file'));
       const cacheControl = cacheSeconds === null ? null : validCacheControl(`max-age=${cacheSeconds}`);
