@@ -98,10 +98,10 @@ describe('vehicle photos', () => {
 });
 
 describe('documents', () => {
-  it('stores a name beside a folder of the same name, either way round, and segments of any length', async () => {
+  it('stores a name beside a folder of the same name, either way round, segments of any length, and quotes', async () => {
     const bucket = owner.client.storage.from('documents');
     const base = `${owner.userId}/${randomUUID()}`;
-    const names = [`${base}/a`, `${base}/a/b`, `${base}/c/d`, `${base}/c`, `${base}/${'é'.repeat(200)}.pdf`];
+    const names = [`${base}/a`, `${base}/a/b`, `${base}/c/d`, `${base}/c`, `${base}/${'é'.repeat(200)}.pdf`, `${base}/it's "$1" -- ; x.pdf`];
     for (const [i, name] of names.entries()) {
       expect({ name, error: (await bucket.upload(name, new Uint8Array([i]))).error }).toEqual({ name, error: null });
     }
