@@ -37,6 +37,8 @@ async function feed<T>(req: IncomingMessage, into: Writable, outcome: Promise<T>
   const stalled = setTimeout(() => into.destroy(uploadStalled()), STALL_MS);
   const progress = () => stalled.refresh();
   req.once('close', cutOff);
+  // A client may have given up while its upload waited for its turn.
+  if (req.destroyed) cutOff();
   req.on('data', progress);
   req.pipe(into);
   try {

@@ -132,5 +132,20 @@ test('uploads take turns: while every turn is held, the next one waits, and goes
   assert.equal(await within(next, 500), 'no answer');
   held[0].cutOff();
   assert.equal(await within(next, 3000), 200);
-  held.slice(1).forEach((upload) => upload.cutOff());
+
+  // One that gives up while it waits takes no turn from the one after it.
+  held.push(heldUpload(`documents/${user.userId}/${randomUUID()}.bin`, user.token, MB));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const givingUp = heldUpload(`documents/${user.userId}/${randomUUID()}.bin`, user.token, MB);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  givingUp.cutOff();
+  const after = fetch(`${standIn.url}/storage/v1/object/documents/${user.userId}/${randomUUID()}.bin`, {
+    method: 'POST',
+    headers: { ...auth(user.token), 'content-type': 'application/octet-stream' },
+    body: new Uint8Array([1]),
+  }).then((res) => res.status);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  held[1].cutOff();
+  assert.equal(await within(after, 3000), 200);
+  held.slice(2).forEach((upload) => upload.cutOff());
 });
