@@ -13,7 +13,6 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { startStandIn, type StandIn } from '../backend/standIn';
-import { raiseMileageWith } from '../core/mileageRaise';
 import { createOutbox, type Outbox } from '../core/outbox/outboxQueue';
 import { createOutboxSender } from '../core/outbox/outboxSend';
 import { fuelEntry } from '../core/outbox/testing/outboxTestEntries';
@@ -126,6 +125,11 @@ function phone(users: User[]) {
     },
   });
 
+  const send = createOutboxSender({
+    client,
+    readSession: async () => (state.user ? { userId: state.user.id, accessToken: state.user.accessToken } : null),
+  });
+
   /** Starts the app again: a new outbox over the same storage; the old one's process is gone. */
   function boot(): Outbox {
     const generation = ++state.generation;
@@ -142,13 +146,9 @@ function phone(users: User[]) {
           disk.set(key, value);
         },
       },
-      send: async (entry, ownerSignedIn) => {
+      send: async (entry) => {
         if (!alive()) throw ended();
-        const send = createOutboxSender({
-          insert: (table, row) => client.from(table).insert(row),
-          raiseMileage: (vehicleId, reading) => raiseMileageWith(client, vehicleId, reading),
-        });
-        await sendingFor.run(entry.userId, () => send(entry, ownerSignedIn));
+        await sendingFor.run(entry.userId, () => send(entry));
         delivered.add(entry.id);
       },
       currentUserId: async () => state.user?.id ?? null,
