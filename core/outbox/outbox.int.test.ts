@@ -176,6 +176,27 @@ describe('sending queued entries to the backend', () => {
     expect(await mileageOf(vehicleA)).toBe(before + 10);
   });
 
+  it.each([
+    ['shared with the user through a fleet', true],
+    ['the user cannot see', false],
+  ])('fails a queued reading for a vehicle %s with the owner-only text, leaving its mileage', async (_name, member) => {
+    const owner = await signUpFreshUser();
+    const truck = await addVehicle(owner, 312400);
+    if (member) {
+      const { error } = await serviceClient()
+        .from('fleet_members')
+        .insert({ owner_id: owner.userId, member_id: A.userId, status: 'active', all_vehicles: true });
+      if (error) throw error;
+    }
+    const reading = odometer(truck, 400000);
+    await queueOffline([reading]);
+    const queue = await flushUntil((q) => q.every((e) => e.status === 'failed'));
+    expect(queue).toEqual([
+      expect.objectContaining({ id: reading.id, status: 'failed', error: 'Only the owner can update this vehicle.', errorKey: 'mobile.odometer.ownerOnly' }),
+    ]);
+    expect(await mileageOf(truck)).toBe(312400);
+  });
+
   it('marks an entry of an unknown kind failed with a clear error and sends nothing for it', async () => {
     const strange = { ...fuel(vehicleA, 99999), kind: 'tyres' } as unknown as NewOutboxEntry;
     await enqueue(strange);
