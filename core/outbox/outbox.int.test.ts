@@ -197,6 +197,20 @@ describe('sending queued entries to the backend', () => {
     expect(await mileageOf(truck)).toBe(312400);
   });
 
+  it('stores a fleet member’s queued fuel entry for the owner’s vehicle, whose raise the row rules skip', async () => {
+    const owner = await signUpFreshUser();
+    const truck = await addVehicle(owner, 312400);
+    const { error } = await serviceClient()
+      .from('fleet_members')
+      .insert({ owner_id: owner.userId, member_id: A.userId, status: 'active', all_vehicles: true });
+    if (error) throw error;
+    const fill = fuel(truck, 400000);
+    await queueOffline([fill]);
+    await flushUntil((queue) => queue.length === 0);
+    expect(await fuelRows([fill.id])).toEqual([fill.id]);
+    expect(await mileageOf(truck)).toBe(312400);
+  });
+
   it('marks an entry of an unknown kind failed with a clear error and sends nothing for it', async () => {
     const strange = { ...fuel(vehicleA, 99999), kind: 'tyres' } as unknown as NewOutboxEntry;
     await enqueue(strange);
