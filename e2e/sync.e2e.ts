@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
+import type { BrowserContext } from 'playwright-core';
+
 import { plantSession, rest, screenshot, sharedBrowser, signUpSession, standIn, builds, type Session } from './harness';
 
 const skip = standIn ? false : 'needs the backend stand-in';
@@ -30,6 +32,15 @@ function waitingEntry(session: Session, vehicleId: string) {
   };
 }
 
+/** Makes the first page of `context` start with these entries in the stored outbox. */
+async function plantQueue(context: BrowserContext, entries: object[]): Promise<void> {
+  await context.addInitScript((queue: string) => {
+    if (sessionStorage.getItem('zavik.e2e.outbox')) return;
+    sessionStorage.setItem('zavik.e2e.outbox', '1');
+    localStorage.setItem('zavik.outbox', queue);
+  }, JSON.stringify(entries));
+}
+
 describe('the sync screen in the browser', { skip }, () => {
   it('lists a waiting entry while the backend is unreachable, then sends it on "Send now"', async () => {
     const session = await signUpSession();
@@ -39,11 +50,7 @@ describe('the sync screen in the browser', { skip }, () => {
     const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
     try {
       await plantSession(context, session);
-      await context.addInitScript((queue: string) => {
-        if (sessionStorage.getItem('zavik.e2e.outbox')) return;
-        sessionStorage.setItem('zavik.e2e.outbox', '1');
-        localStorage.setItem('zavik.outbox', queue);
-      }, JSON.stringify([entry]));
+      await plantQueue(context, [entry]);
       // The backend is out of reach: every request to it fails as a refused connection does.
       const backend = `${standIn!.url}/**`;
       await context.route(backend, (route) => route.abort('connectionrefused'));
@@ -98,11 +105,7 @@ describe('the sync screen in the browser', { skip }, () => {
     const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
     try {
       await plantSession(context, member);
-      await context.addInitScript((queue: string) => {
-        if (sessionStorage.getItem('zavik.e2e.outbox')) return;
-        sessionStorage.setItem('zavik.e2e.outbox', '1');
-        localStorage.setItem('zavik.outbox', queue);
-      }, JSON.stringify([reading]));
+      await plantQueue(context, [reading]);
 
       const page = await context.newPage();
       await page.goto(new URL('/sync', builds.configured).toString());
