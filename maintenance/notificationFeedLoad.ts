@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { confirmedUser } from '@/core/account';
+import { confirmedUser } from '@/account';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { supabase } from '@/core/session';
 import { buildNotificationFeed, type NotificationFeedItem, type NotifiedReminderRow } from '@/maintenance/notificationFeed';

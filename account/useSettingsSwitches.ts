@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { switchLock, switchPush, withdrawOcrConsent } from '@/core/account/settingsSwitches';
-import { checkForUpdates, restartIntoUpdate, type UpdateCheckState } from '@/core/account/updateRow';
+import { switchLock, switchPush, withdrawOcrConsent } from '@/account/settingsSwitches';
+import { checkForUpdates, restartIntoUpdate, type UpdateCheckState } from '@/account/updateRow';
 import { useBusyGuard } from '@/core/auth';
 import { loadOcrConsent } from '@/core/consent';
 import { getBiometricSupport, isAppLockEnabled, type BiometricSupport } from '@/core/lock';
