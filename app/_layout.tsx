@@ -5,9 +5,10 @@ import { AppLockGate } from '@/core/lock';
 import { ConsentGate } from '@/core/consent';
 import { initSentry } from '@/core/errorReporting';
 import { configureNotificationHandler } from '@/core/push';
-import { preloadScreens, readStoredSessionEarly, RootNavigator } from '@/core/shell';
+import { readStoredSessionEarly, RootNavigator } from '@/core/shell';
 import { UpdateGate } from '@/core/update';
 import { I18nProvider } from '@/i18n';
+import { preloadScreens } from '@/screens';
 
 export { ErrorBoundary } from '@/components/UnhandledError';
 

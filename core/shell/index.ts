@@ -2,5 +2,3 @@
 export { RootNavigator } from './RootNavigator';
 export { readStoredSessionEarly } from './useSession';
 export { tabBarMetrics } from './tabBar';
-export { preloadScreens } from './lazyScreen';
-export { screens } from './screens';
