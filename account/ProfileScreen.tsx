@@ -9,8 +9,8 @@ import { BRAND_RED, colors, neutrals } from '@/components/theme';
 import { loadProfile, nameChanged, saveFullName } from './profile';
 import { signOutOfPhone } from './sessionEnd';
 import { InfoRow, RowDivider } from './settingsParts';
-import { useBusyGuard } from '@/core/auth';
 import { reportError } from '@/core/errorReporting';
+import { useBusyGuard } from '@/core/forms';
 import { useT } from '@/i18n';
 
 export default function Profile() {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { switchLock, switchPush, withdrawOcrConsent } from '@/account/settingsSwitches';
 import { checkForUpdates, restartIntoUpdate, type UpdateCheckState } from '@/account/updateRow';
-import { useBusyGuard } from '@/core/auth';
+import { useBusyGuard } from '@/core/forms';
 import { loadOcrConsent } from '@/core/consent';
 import { getBiometricSupport, isAppLockEnabled, type BiometricSupport } from '@/core/lock';
 import { getPushState, type PushState } from '@/core/push';

@@ -2,7 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
 import { QuietButton, WideButton } from '@/components/Buttons';
-import { failureShownAs, useGuardedSubmit } from '@/core/auth';
+import { failureShownAs, useGuardedSubmit } from '@/core/forms';
 import { openSitePage } from '@/core/consent/consentSitePages';
 import { setOcrConsent } from '@/core/consent/ocrConsent';
 import { useT } from '@/i18n';
