@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import SyncScreen from '@/maintenance/SyncScreen';
-import { OfflineBanner } from '@/components/OfflineBanner';
+import { OfflineBanner } from '@/core/outbox';
 import { setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, type NewOutboxEntry } from '@/core/outbox/outbox';
 import { fuelEntry } from '@/core/outbox/testing/outboxTestEntries';
