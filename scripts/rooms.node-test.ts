@@ -1,8 +1,10 @@
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { describe, it } from 'node:test';
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(import.meta.dirname, '..');
 const SOURCE = /\.(ts|tsx|js|mjs)$/;
 const TEST = /\.test\.(ts|tsx)$|(^|\/)testing\/|^jest\.setup\.js$/;
 // Node-side tools load plain rule modules directly: a room's index also carries screens.
@@ -28,7 +30,7 @@ describe('the rooms of core', () => {
     const offenders = files
       .filter((file) => !TEST.test(file) && !NODE_SIDE.test(file))
       .flatMap((file) => importsOf(file).filter((target) => /(^|\/)testing(\/|$)/.test(target)).map((t) => `${file} -> ${t}`));
-    expect(offenders).toEqual([]);
+    assert.deepEqual(offenders, []);
   });
 
   it('lets code outside a room use only what its index names', () => {
@@ -42,6 +44,6 @@ describe('the rooms of core', () => {
           })
           .map((target) => `${file} -> ${target}`),
       );
-    expect(offenders).toEqual([]);
+    assert.deepEqual(offenders, []);
   });
 });
