@@ -10,13 +10,24 @@ export const URGENCY_THRESHOLDS = { critical: 7, soon: 30 } as const;
 export type DueBadge = { label: string; bg: string; fg: string; border: string };
 
 /**
+ * Milliseconds of midnight UTC on a calendar day. `Date.UTC` reads the years 0-99 as 1900-1999, so a
+ * stored year such as 0026 would silently become 1926; setting the full year keeps it as written.
+ * A day past the month's end rolls over into the next month, as `Date.UTC` does.
+ */
+export function utcMidnight(year: number, month: number, day: number): number {
+  const moment = new Date(0);
+  moment.setUTCFullYear(year, month - 1, day);
+  return moment.getTime();
+}
+
+/**
  * Whole days from today to a due date, both taken as UTC calendar dates: the first ten characters
  * of the text are the date, and today is the UTC date of `now`. The garage counts this way.
  */
 export function daysUntilUtc(due: string, now: Date = new Date()): number {
   const [year, month, day] = due.slice(0, 10).split('-').map(Number);
-  const dueDay = Date.UTC(year, month - 1, day);
-  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  const dueDay = utcMidnight(year, month, day);
+  const today = utcMidnight(now.getUTCFullYear(), now.getUTCMonth() + 1, now.getUTCDate());
   return Math.round((dueDay - today) / DAY_MS);
 }
 

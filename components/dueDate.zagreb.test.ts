@@ -20,6 +20,11 @@ describe('day counts on a phone ahead of UTC', () => {
     expect(daysUntilLocal('2026-06-12', now)).toBe(1);
   });
 
+  it('counts a due date with a year below 100 as that year, not the 1900s', () => {
+    const now = new Date('2026-03-25T10:00:00Z');
+    expect(daysUntilUtc('0026-03-25', now)).toBe((Date.parse('0026-03-25') - Date.parse('2026-03-25')) / 86_400_000);
+  });
+
   it.each([
     ['yesterday', '2026-06-09', -1],
     ['today', '2026-06-10', 0],

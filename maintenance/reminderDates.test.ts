@@ -16,3 +16,16 @@ describe('isRealDate', () => {
     expect(isRealDate(text)).toBe(real);
   });
 });
+
+describe('addDays', () => {
+  it.each([
+    ['2026-03-25', 7, '2026-04-01'],
+    ['2026-12-28', 7, '2027-01-04'],
+    ['2028-02-28', 1, '2028-02-29'],
+    // A mistyped year below 100 stays that year: it must not turn into the 1900s.
+    ['0026-03-25', 7, '0026-04-01'],
+    ['0099-12-31', 1, '0100-01-01'],
+  ])('%s + %i days is %s', (date, days, later) => {
+    expect(addDays(date, days)).toBe(later);
+  });
+});

@@ -1,3 +1,4 @@
+import { utcMidnight } from '@/components/dueDate';
 import { isCalendarDate, utcDate, type CalendarDate } from '@/core/records';
 
 /**
@@ -6,7 +7,7 @@ import { isCalendarDate, utcDate, type CalendarDate } from '@/core/records';
  */
 export function addDays(date: CalendarDate, days: number): CalendarDate {
   const [year, month, day] = date.slice(0, 10).split('-').map(Number);
-  return utcDate(new Date(Date.UTC(year, month - 1, day + days)));
+  return utcDate(new Date(utcMidnight(year, month, day + days)));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { isCalendarDate, optionalText, rowOrGone, wroteRows, type Id, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
+import { countryOf } from '@/vehicles/garageCard';
 import type { Translator } from '@/i18n';
 import { getInspectionConfig } from '@/vehicles/inspectionRules';
 import { addMonths } from '@/vehicles/suggestedReminders';
@@ -56,7 +57,7 @@ const MONTH_CHIPS: ReadonlyArray<[string, number]> = [
 export function dueChips(t: Translator, vehicle: OfferedVehicle | undefined, now = new Date()): DueChip[] {
   const chips = MONTH_CHIPS.map(([key, months]) => ({ label: t(key), date: addMonths(months, now) }));
   if (!vehicle) return chips;
-  const rule = getInspectionConfig(vehicle.country ?? 'HR', vehicle.vehicle_type, vehicle.gross_weight_kg);
+  const rule = getInspectionConfig(countryOf(vehicle.country), vehicle.vehicle_type, vehicle.gross_weight_kg);
   const age = now.getFullYear() - (vehicle.model_year ?? 0);
   const date = addMonths(rule.nextMonths(age), now);
   if (chips.some((chip) => chip.date === date)) return chips;

@@ -28,6 +28,7 @@ describe('title chips', () => {
   it('takes Croatia for a vehicle without a country, and the quick titles alone without a vehicle', () => {
     expect(titleChips(vehicle({ country: null }), t).slice(0, 1)).toEqual(['Inspection fee']);
     expect(titleChips(vehicle({ country: null }), t).length).toBeGreaterThan(QUICK.length);
+    expect(titleChips(vehicle({ country: '' }), t)).toEqual(titleChips(vehicle({ country: 'HR' }), t));
     expect(titleChips(undefined, t)).toEqual(QUICK);
   });
 });

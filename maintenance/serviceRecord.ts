@@ -1,6 +1,7 @@
 import type { ServiceRecordPayload } from '@/core/outbox';
 import { isCalendarDate, optionalText } from '@/core/records';
 import type { Translator } from '@/i18n';
+import { countryOf } from '@/vehicles/garageCard';
 import { getInspectionConfig } from '@/vehicles/inspectionRules';
 
 import type { ServiceFormVehicle } from './formVehicles';
@@ -52,7 +53,7 @@ export function serviceFieldsFromRecord(record: ServiceRecordReading): ServiceFi
 export function titleChips(vehicle: ServiceFormVehicle | undefined, t: Translator): string[] {
   const quick = QUICK_TITLES.map((key) => t(key));
   if (!vehicle) return quick;
-  const rule = getInspectionConfig(vehicle.country ?? 'HR', vehicle.vehicle_type, vehicle.gross_weight_kg);
+  const rule = getInspectionConfig(countryOf(vehicle.country), vehicle.vehicle_type, vehicle.gross_weight_kg);
   return [...rule.costPresets, ...quick];
 }
 

@@ -9,7 +9,7 @@ import { LoadingState } from '@/components/LoadingState';
 import { neutrals } from '@/components/theme';
 import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
-import { DEFAULT_COUNTRY } from '@/vehicles/garageCard';
+import { countryOf } from '@/vehicles/garageCard';
 import { messageText, type ScreenMessage } from '@/vehicles/screenMessage';
 import { SuggestionCard } from '@/vehicles/SuggestionCard';
 import type { SuggestedReminder, SuggestionKey } from '@/vehicles/suggestedReminders';
@@ -102,7 +102,7 @@ export default function VehicleSetup() {
         <Text style={styles.title} accessibilityRole="header">
           {t('mobile.setup.added', { name: `${vehicle.make} ${vehicle.model}` })}
         </Text>
-        <Text style={styles.intro}>{t('mobile.setup.intro', { country: vehicle.country ?? DEFAULT_COUNTRY })}</Text>
+        <Text style={styles.intro}>{t('mobile.setup.intro', { country: countryOf(vehicle.country) })}</Text>
         <View style={styles.cards}>
           {suggestions.map((suggestion) => (
             <SuggestionCard

@@ -1,6 +1,6 @@
 import { daysUntilLocal, reminderUrgency, type Urgency } from '@/components/dueDate';
 import type { Translator } from '@/i18n';
-import { DEFAULT_COUNTRY } from '@/vehicles/garageCard';
+import { countryOf } from '@/vehicles/garageCard';
 import { getInspectionConfig, SUPPORTED_COUNTRIES, type InspectionRule } from '@/vehicles/inspectionRules';
 import type { DetailReminder, DetailVehicle } from '@/vehicles/vehicleDetail';
 
@@ -21,7 +21,7 @@ export function reminderDays(reminder: Pick<DetailReminder, 'due_date'>, now: Da
 }
 
 export function detailInspection(vehicle: DetailVehicle, reminders: DetailReminder[], now: Date): DetailInspection {
-  const country = vehicle.country || DEFAULT_COUNTRY;
+  const country = countryOf(vehicle.country);
   const rule = SUPPORTED_COUNTRIES.includes(country)
     ? getInspectionConfig(country, vehicle.vehicle_type || 'car', vehicle.gross_weight_kg)
     : null;

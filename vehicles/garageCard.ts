@@ -4,6 +4,9 @@ import type { DueItem, GarageVehicle } from '@/vehicles/garage';
 
 export const DEFAULT_COUNTRY = 'HR';
 
+/** The country a vehicle's rules go by: none, or the empty text another client may store, is the default. */
+export const countryOf = (country: string | null | undefined): string => country || DEFAULT_COUNTRY;
+
 /** What a garage card shows besides its texts from the catalog. */
 export type GarageCard = {
   title: string;
@@ -26,7 +29,7 @@ export function garageInspectionName(country: string): string | null {
 }
 
 export function garageCard(vehicle: GarageVehicle, due: DueItem | undefined, shared: boolean, now: Date): GarageCard {
-  const country = vehicle.country || DEFAULT_COUNTRY;
+  const country = countryOf(vehicle.country);
   const displayName = vehicle.display_name?.trim() ?? '';
   const makeAndModel = nonEmpty([vehicle.make, vehicle.model]);
   const subtitleItems = [...(displayName ? makeAndModel : []), ...nonEmpty([vehicle.variant, vehicle.model_year])];

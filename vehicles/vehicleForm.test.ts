@@ -229,6 +229,8 @@ describe('isRealDate', () => {
     ['2023-02-29', false],
     ['2024-04-31', false],
     ['2024-12-31', true],
+    // Year 0 is a leap year; read as 1900 it would not be.
+    ['0000-02-29', true],
   ])('%s: %p', (text, real) => {
     expect(isRealDate(text)).toBe(real);
   });

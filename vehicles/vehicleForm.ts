@@ -1,7 +1,8 @@
 // The vehicle editor's form: its fields by column name, a stored row turned into it, and the checks
 // that turn it into the columns a save writes.
+import { utcMidnight } from '@/components/dueDate';
 import { optionalText, type VehicleRow } from '@/core/records';
-import { DEFAULT_COUNTRY } from '@/vehicles/garageCard';
+import { countryOf, DEFAULT_COUNTRY } from '@/vehicles/garageCard';
 import { getInspectionConfig } from '@/vehicles/inspectionRules';
 import { hasEngine, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
 
@@ -120,7 +121,7 @@ export function formFromRow(row: EditedVehicleRow): VehicleForm {
   return {
     ...texts,
     fuel_type: row.fuel_type ?? null,
-    country: row.country ?? DEFAULT_COUNTRY,
+    country: countryOf(row.country),
     vehicle_type: row.vehicle_type ?? DEFAULT_VEHICLE_TYPE,
   };
 }
@@ -174,7 +175,7 @@ export function isRealDate(text: string): boolean {
   if (!parts) return false;
   const [year, month, day] = parts.slice(1).map(Number);
   if (month < 1 || month > 12 || day < 1 || day > 31) return false;
-  const date = new Date(Date.UTC(year, month - 1, day));
+  const date = new Date(utcMidnight(year, month, day));
   return date.getUTCMonth() === month - 1;
 }
 

@@ -20,6 +20,7 @@ describe('setupProposal', () => {
   it.each([
     ['a Croatian car', car(), ['inspection', 'insurance', 'winter'], ['inspection', 'insurance', 'winter']],
     ['a car without a country, as Croatian', car({ country: null }), ['inspection', 'insurance', 'winter'], ['inspection', 'insurance', 'winter']],
+    ['a car with the empty country another client may store, as Croatian', car({ country: '' }), ['inspection', 'insurance', 'winter'], ['inspection', 'insurance', 'winter']],
     ['a German car', car({ country: 'DE' }), ['inspection', 'insurance', 'kfz'], ['inspection', 'insurance']],
     ['a Croatian trailer', car({ vehicle_type: 'trailer', gross_weight_kg: 1200 }), ['inspection', 'insurance'], ['inspection', 'insurance']],
   ])('selects exactly the pre-checked suggestions for %s', (_, vehicle, keys, selected) => {

@@ -1,7 +1,7 @@
 import { rowOrGone, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import type { Translator } from '@/i18n';
-import { DEFAULT_COUNTRY } from '@/vehicles/garageCard';
+import { countryOf } from '@/vehicles/garageCard';
 import { suggestedReminders, type SuggestedReminder, type SuggestionKey } from '@/vehicles/suggestedReminders';
 
 export const SETUP_VEHICLE_COLUMNS = 'make, model, model_year, country, fuel_type, vehicle_type, gross_weight_kg';
@@ -22,7 +22,7 @@ export type SetupProposal = { suggestions: SuggestedReminder[]; selected: Set<Su
 /** What the country expects for the vehicle, with exactly the pre-selected suggestions chosen. */
 export function setupProposal(vehicle: SetupVehicle, now: Date): SetupProposal {
   const suggestions = suggestedReminders(
-    vehicle.country ?? DEFAULT_COUNTRY,
+    countryOf(vehicle.country),
     vehicle.model_year,
     vehicle.fuel_type,
     now,

@@ -94,6 +94,45 @@ describe('the fuel entry form', () => {
     expect(fakeLogBackend.writes('fuel_entries')[0]).toMatchObject({ op: 'update', filters: [['id', 'entry-1']] });
   });
 
+  it('fills the fields from the stored entry once: a later read leaves what the user typed', async () => {
+    const stored = { vehicle_id: 'van-1', date: '2026-02-01', liters: 40.5, price_per_liter: null, total_cost: null, odometer: null, station: null };
+    const later: Array<() => void> = [];
+    let reads = 0;
+    fakeLogBackend.answer = (query) => {
+      if (query.table === 'fuel_entries') {
+        reads += 1;
+        const answer = { data: [stored], error: null };
+        // The first read answers at once; the ones after it wait until the test lets them.
+        return (reads === 1 ? answer : new Promise((resolve) => later.push(() => resolve(answer)))) as never;
+      }
+      return { data: query.table === 'vehicles' ? [CAR, VAN] : [], error: null };
+    };
+    await open('/fuel/new?id=entry-1');
+    expect(screen.getByLabelText(t('mobile.fuel.litres')).props.value).toBe('40.5');
+    expect(later.length).toBeGreaterThan(0);
+    type(t('mobile.fuel.litres'), '55');
+    await act(async () => {
+      later.forEach((answer) => answer());
+      await idle();
+    });
+    expect(screen.getByLabelText(t('mobile.fuel.litres')).props.value).toBe('55');
+  });
+
+  it('shows the gone state when a later read finds the entry deleted', async () => {
+    let reads = 0;
+    fakeLogBackend.answer = (query) => {
+      if (query.table === 'fuel_entries') {
+        reads += 1;
+        return { data: reads === 1 ? [{ vehicle_id: 'van-1', date: '2026-02-01', liters: 40, price_per_liter: null, total_cost: null, odometer: null, station: null }] : [], error: null };
+      }
+      return { data: query.table === 'vehicles' ? [CAR, VAN] : [], error: null };
+    };
+    await open('/fuel/new?id=entry-1');
+    await navigate((router) => router.push('/other'));
+    await navigate((router) => router.back());
+    expect(screen.getByText(t('mobile.fuel.gone'))).toBeTruthy();
+  });
+
   it('loads the list again when a chip chooses another vehicle, and shows that vehicle\'s mileage', async () => {
     await open('/fuel/new');
     const listReads = () => fakeLogBackend.queries.filter((query) => query.table === 'vehicles' && query.columns === 'id, make, model, license_plate, mileage').length;
