@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OutlinedButton } from '@/components/Buttons';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { BRAND_RED, colors, neutrals } from '@/components/theme';
@@ -102,14 +103,7 @@ export default function Profile() {
             <InfoRow title={t('mobile.account.exportTitle')} sub={t('mobile.account.exportSub')} />
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('mobile.auth.signOut')}
-            onPress={() => setSignOutShown(true)}
-            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={styles.outlinedText}>{t('mobile.auth.signOut')}</Text>
-          </Pressable>
+          <OutlinedButton label={t('mobile.auth.signOut')} onPress={() => setSignOutShown(true)} style={styles.signOut} />
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={t('mobile.account.deleteAccount')}
@@ -153,17 +147,7 @@ const styles = StyleSheet.create({
   error: { marginTop: 6, fontSize: 13, color: neutrals.danger },
   email: { marginTop: 6, fontSize: 13, color: neutrals.muted },
   infoBox: { marginTop: 24, borderWidth: 1, borderColor: neutrals.border, borderRadius: 14, overflow: 'hidden' },
-  outlined: {
-    marginTop: 24,
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: neutrals.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: '#F3F4F6' },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: neutrals.text },
+  signOut: { marginTop: 24 },
   deleteLink: { marginTop: 16, minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
 });

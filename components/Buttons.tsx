@@ -29,6 +29,20 @@ export function WideButton({ label, onPress, busy = false, disabled = false, ton
   );
 }
 
+/** A wide bordered button for a weighty action that is not the screen's main one (signing out, archiving). */
+export function OutlinedButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outlined, style, pressed && styles.outlinedPressed]}
+    >
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A text-only action beside a primary button, dimmed and inert while `disabled`; a link is underlined. */
 export function QuietButton({
   label,
@@ -68,6 +82,17 @@ const styles = StyleSheet.create({
   amber: { backgroundColor: colors['brand-amber'] },
   inactive: { opacity: 0.5 },
   wideText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  outlined: {
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: neutrals.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedPressed: { backgroundColor: '#F3F4F6' },
+  outlinedText: { fontSize: 16, fontWeight: '700', color: neutrals.icon },
   quiet: { minHeight: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 8, paddingHorizontal: 12 },
   quietText: { fontSize: 16, fontWeight: '600', color: neutrals.icon },
   underlined: { fontWeight: '400', color: neutrals.muted, textDecorationLine: 'underline' },
