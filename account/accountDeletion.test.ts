@@ -11,7 +11,7 @@ function mockStep(name: string, answer?: unknown) {
   };
 }
 
-jest.mock('@/account/serverUser', () => ({ confirmedUserOrNone: async () => mockChain.user }));
+jest.mock('@/core/serverUser', () => ({ confirmedUserOrNone: async () => mockChain.user }));
 jest.mock('@/core/storageCleanup', () => ({ removeUserStorage: mockStep('removeUserStorage', { removed: 2 }) }));
 jest.mock('@/core/session', () => ({
   supabase: {

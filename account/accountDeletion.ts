@@ -1,4 +1,4 @@
-import { confirmedUserOrNone } from '@/account/serverUser';
+import { confirmedUserOrNone } from '@/core/serverUser';
 import { endSessionHere } from '@/account/sessionEnd';
 import { reportError } from '@/core/errorReporting';
 import { clearOfflineData } from '@/core/offline';

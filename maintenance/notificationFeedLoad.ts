@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { confirmedUser } from '@/account';
+import { confirmedUser } from '@/core/serverUser';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { supabase } from '@/core/session';
 import { buildNotificationFeed, type NotificationFeedItem, type NotifiedReminderRow } from '@/maintenance/notificationFeed';
