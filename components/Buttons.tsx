@@ -29,14 +29,24 @@ export function WideButton({ label, onPress, busy = false, disabled = false, ton
   );
 }
 
-/** A wide bordered button for a weighty action that is not the screen's main one (signing out, archiving). */
-export function OutlinedButton({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+type OutlinedButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Placement in the caller's layout (margins, width). */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A secondary action beside or below a filled one: bordered, as high as a filled button, dimmed while disabled. */
+export function OutlinedButton({ label, onPress, disabled = false, style }: OutlinedButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.outlined, style, pressed && styles.outlinedPressed]}
+      style={({ pressed }) => [styles.outlined, style, pressed && styles.outlinedPressed, disabled && styles.inactive]}
     >
       <Text style={styles.outlinedText}>{label}</Text>
     </Pressable>
@@ -92,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   outlinedPressed: { backgroundColor: '#F3F4F6' },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: neutrals.icon },
+  outlinedText: { fontSize: 16, fontWeight: '700', color: neutrals.icon, textAlign: 'center' },
   quiet: { minHeight: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 8, paddingHorizontal: 12 },
   quietText: { fontSize: 16, fontWeight: '600', color: neutrals.icon },
   underlined: { fontWeight: '400', color: neutrals.muted, textDecorationLine: 'underline' },

@@ -30,25 +30,8 @@ export function CostsLink({ label, value, onPress }: { label: string; value: str
   );
 }
 
-type ActionProps = { label: string; onPress: () => void; disabled?: boolean; style?: object };
+type ActionProps = { label: string; onPress: () => void };
 
-/** A secondary action: outlined, with the same height as the filled buttons. */
-export function OutlinedButton({ label, onPress, disabled = false, style }: ActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed, disabled && styles.inactive, style]}
-    >
-      <Text style={styles.outlinedText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** The quiet delete link in the brand's overdue colour. */
 export function DeleteLink({ label, onPress }: ActionProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.delete}>
@@ -92,17 +75,6 @@ const styles = StyleSheet.create({
   costsValue: { marginTop: 4, fontSize: 16, fontWeight: '700', color: neutrals.text },
   chevron: { fontSize: 24, color: neutrals.placeholder, paddingLeft: 8 },
   pressed: { backgroundColor: '#F9FAFB' },
-  outlined: {
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: neutrals.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  outlinedText: { fontSize: 15, fontWeight: '700', color: neutrals.icon, textAlign: 'center' },
-  inactive: { opacity: 0.5 },
   delete: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
   messageBox: { padding: 12, borderRadius: 10, backgroundColor: neutrals.dangerPanel },
