@@ -1,12 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OutlinedButton } from '@/components/Buttons';
+import { DeleteLink, OutlinedButton } from '@/components/Buttons';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { BRAND_RED, colors, neutrals } from '@/components/theme';
+import { BRAND_RED, neutrals } from '@/components/theme';
 import { loadProfile, nameChanged, saveFullName } from './profile';
 import { signOutOfPhone } from './sessionEnd';
 import { InfoRow, RowDivider } from './settingsParts';
@@ -104,15 +104,12 @@ export default function Profile() {
           </View>
 
           <OutlinedButton label={t('mobile.auth.signOut')} onPress={() => setSignOutShown(true)} style={styles.signOut} />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('mobile.account.deleteAccount')}
+          <DeleteLink
+            role="link"
+            label={t('mobile.account.deleteAccount')}
             onPress={() => router.push('/account/delete')}
-            hitSlop={8}
             style={styles.deleteLink}
-          >
-            <Text style={styles.deleteText}>{t('mobile.account.deleteAccount')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <ConfirmDialog
@@ -148,6 +145,5 @@ const styles = StyleSheet.create({
   email: { marginTop: 6, fontSize: 13, color: neutrals.muted },
   infoBox: { marginTop: 24, borderWidth: 1, borderColor: neutrals.border, borderRadius: 14, overflow: 'hidden' },
   signOut: { marginTop: 24 },
-  deleteLink: { marginTop: 16, minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
+  deleteLink: { marginTop: 16 },
 });

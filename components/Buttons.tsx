@@ -53,6 +53,31 @@ export function OutlinedButton({ label, onPress, disabled = false, style }: Outl
   );
 }
 
+/** The quiet red-toned text button that leads to deleting something; a link when it only opens a screen. */
+export function DeleteLink({
+  label,
+  onPress,
+  role = 'button',
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  role?: 'button' | 'link';
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.deleteLink, style, pressed && styles.deletePressed]}
+    >
+      <Text style={styles.deleteText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A text-only action beside a primary button, dimmed and inert while `disabled`; a link is underlined. */
 export function QuietButton({
   label,
@@ -103,6 +128,9 @@ const styles = StyleSheet.create({
   },
   outlinedPressed: { backgroundColor: '#F3F4F6' },
   outlinedText: { fontSize: 16, fontWeight: '700', color: neutrals.icon, textAlign: 'center' },
+  deleteLink: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  deletePressed: { opacity: 0.6 },
+  deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
   quiet: { minHeight: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 8, paddingHorizontal: 12 },
   quietText: { fontSize: 16, fontWeight: '600', color: neutrals.icon },
   underlined: { fontWeight: '400', color: neutrals.muted, textDecorationLine: 'underline' },
