@@ -3,3 +3,4 @@ export { RootNavigator } from './RootNavigator';
 export { readStoredSessionEarly } from './useSession';
 export { tabBarMetrics } from './tabBar';
 export { ErrorBoundary } from './UnhandledError';
+export { screenLayout } from './screenBoundary';
