@@ -212,7 +212,7 @@ describe('SyncScreen', () => {
     await queue({ ...fuel('a2', 'service'), kind: 'service' } as NewOutboxEntry);
     await queue({ ...fuel('a3', 'odometer'), kind: 'odometer' } as NewOutboxEntry);
     await open('/sync');
-    for (const heading of ['UNOS GORIVA · ZG-123-AB', 'SERVISNI ZAPIS · ZG-123-AB', 'STANJE KILOMETRAŽE · ZG-123-AB']) {
+    for (const heading of ['TOČENJE · ZG-123-AB', 'SERVISNI ZAPIS · ZG-123-AB', 'STANJE KILOMETRAŽE · ZG-123-AB']) {
       expect(screen.getByText(heading)).toBeOnTheScreen();
     }
   });
