@@ -372,7 +372,7 @@ export const de: Translation = {
       keptAnonymous: 'Aufbewahrt, ohne Bezug zu Ihrer Person',
       deleteUnderstand: 'Mir ist bewusst, dass dies nicht rückgängig gemacht werden kann.',
       anonNote:
-        'Anonymisierte Einträge lassen sich nicht auf Sie zurückführen — FIN und Kennzeichen werden zusammen mit Ihrem Namen vernichtet, und gerade sie könnten Sie sonst über Zulassungsdaten identifizieren.',
+        'Anonymisierte Einträge lassen sich nicht auf Sie zurückführen — FIN und Kennzeichen werden zusammen mit Ihrem Namen endgültig gelöscht, und gerade sie könnten Sie sonst über Zulassungsdaten identifizieren.',
       deleteCta: 'Mein Konto löschen',
       deleteConfirmQ: 'Ihr Konto löschen?',
       deleteConfirmBody: 'Dies kann nicht rückgängig gemacht werden. Ihr Name, Ihre E-Mail-Adresse, Fahrzeuge, FINs, Kennzeichen, Dokumente und Erinnerungen werden endgültig gelöscht.',

@@ -372,7 +372,7 @@ export const hr: Translation = {
       keptAnonymous: 'Zadržava se, bez ičega što bi vas moglo identificirati',
       deleteUnderstand: 'Razumijem da se ovo ne može poništiti.',
       anonNote:
-        'Anonimizirani zapisi ne mogu se povezati s vama — VIN i registarska oznaka uništavaju se zajedno s vašim imenom, a upravo bi vas oni inače mogli identificirati putem evidencije registriranih vozila.',
+        'Anonimizirani zapisi ne mogu se povezati s vama — VIN i registarska oznaka trajno se brišu zajedno s vašim imenom, a upravo bi vas oni inače mogli identificirati putem evidencije registriranih vozila.',
       deleteCta: 'Izbriši moj račun',
       deleteConfirmQ: 'Izbrisati svoj račun?',
       deleteConfirmBody: 'Ovo se ne može poništiti. Vaše ime, e-pošta, vozila, VIN-ovi, registarske oznake, dokumenti i podsjetnici bit će trajno izbrisani.',

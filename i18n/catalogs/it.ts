@@ -368,7 +368,7 @@ export const it: Translation = {
       deletedPermanently: 'Eliminato definitivamente',
       keptAnonymous: 'Conservato, senza nulla che ti identifichi',
       deleteUnderstand: "Ho capito che l'operazione non può essere annullata.",
-      anonNote: 'I dati anonimizzati non possono essere ricondotti a te — VIN e targa vengono distrutti insieme al tuo nome, ed è proprio da questi che altrimenti potresti essere identificato tramite i registri delle immatricolazioni.',
+      anonNote: 'I dati anonimizzati non possono essere ricondotti a te — VIN e targa vengono eliminati definitivamente insieme al tuo nome, ed è proprio da questi che altrimenti potresti essere identificato tramite i registri delle immatricolazioni.',
       deleteCta: 'Elimina il mio account',
       deleteConfirmQ: 'Eliminare il tuo account?',
       deleteConfirmBody: "L'operazione non può essere annullata. Nome, email, veicoli, VIN, targhe, documenti e promemoria vengono eliminati definitivamente.",
