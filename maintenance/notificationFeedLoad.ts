@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { confirmedUser } from '@/core/account';
+import { confirmedUser } from '@/core/serverUser';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';
