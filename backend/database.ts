@@ -6,7 +6,9 @@ import { servePglite } from './pgliteServer';
 
 // The gateway's connections, as many as PostgREST keeps. The requests the gateway answers itself
 // (sign-in, the current user, files) each wait for one: with fewer than PostgREST has, under load
-// they queue behind each other and take many times as long as a REST read.
+// they queue behind each other and take many times as long as a REST read. The embedded database
+// runs one statement at a time whatever the number, so there the gateway's share of it is what
+// this sets, and REST reads under load wait the longer for it.
 const POOL_SIZE = 8;
 
 /** A running database: a connection string PostgREST can use, a pool for the gateway, and a way to stop. */

@@ -251,6 +251,7 @@ async function main(): Promise<void> {
     if (heavy) {
       const sorted = [...heavyTimes].sort((a, b) => a - b);
       const others = [...times.get('one-row read')!].sort((a, b) => a - b);
+      if (!server) console.log('  (the embedded database cannot stop a statement: its time limits per role hold on PostgreSQL only)');
       console.log(`  heavy user: ${sorted.length} reads of ${heavyRows} rows each, p50 ${percentile(sorted, 0.5).toFixed(0)} ms, p99 ${percentile(sorted, 0.99).toFixed(0)} ms; meanwhile the others' one-row read p99 ${percentile(others, 0.99).toFixed(0)} ms`);
     }
     printRatios(times);
