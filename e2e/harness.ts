@@ -4,10 +4,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent/consent';
-import { countKey, pieceKey, SECURE_CHUNK_SIZE, SESSION_MARKER_KEY, splitIntoChunks } from '../core/session/sessionChunks';
+import { plantSession, required, type Session } from './storedSession';
+
+export { plantSession, sessionStorageKey, type Session } from './storedSession';
 
 const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
 const FLAGS = [
@@ -19,12 +21,6 @@ const FLAGS = [
   '--disable-sync',
 ];
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
-
-function required(name: string): string {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through "node e2e/run.mjs"`);
-  return value;
-}
 
 export type StandIn = { url: string; anonKey: string; serviceRoleKey: string };
 
@@ -42,11 +38,6 @@ export const builds = {
   },
 };
 
-/** The key the auth client keeps the session under, for the configured build's backend address. */
-export function sessionStorageKey(): string {
-  const host = new URL(required('ZAVIK_E2E_SUPABASE_URL')).hostname;
-  return `sb-${host.split('.')[0]}-auth-token`;
-}
 
 let browser: Promise<Browser> | null = null;
 
@@ -65,14 +56,6 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-export type Session = {
-  access_token: string;
-  refresh_token: string;
-  expires_in: number;
-  expires_at: number;
-  token_type: 'bearer';
-  user: { id: string; email: string; aud: string; role: string; app_metadata: object; user_metadata: object; created_at: string };
-};
 
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -188,20 +171,6 @@ export async function signUpSession({ email = freshEmail(), acceptTerms = true }
   return session;
 }
 
-/** Makes every page of `context` start with `session` stored as the app keeps it. */
-export async function plantSession(context: BrowserContext, session: object): Promise<void> {
-  const key = sessionStorageKey();
-  const entries: Record<string, string> = { [SESSION_MARKER_KEY]: '1' };
-  const pieces = splitIntoChunks(JSON.stringify(session), SECURE_CHUNK_SIZE);
-  pieces.forEach((piece, index) => (entries[pieceKey(key, index)] = piece));
-  entries[countKey(key)] = String(pieces.length);
-  await context.addInitScript((values: Record<string, string>) => {
-    // Only on the first load, so a sign-out in the test is not undone by the next navigation.
-    if (sessionStorage.getItem('zavik.e2e.planted')) return;
-    sessionStorage.setItem('zavik.e2e.planted', '1');
-    for (const [name, value] of Object.entries(values)) localStorage.setItem(name, value);
-  }, entries);
-}
 
 type OpenOptions = { build?: 'configured' | 'unconfigured'; session?: object };
 
