@@ -2,8 +2,7 @@
 // that turn it into the columns a save writes.
 import { utcMidnight } from '@/components/dueDate';
 import { optionalText, type VehicleRow } from '@/core/records';
-import { countryOf, DEFAULT_COUNTRY } from '@/vehicles/garageCard';
-import { getInspectionConfig } from '@/vehicles/inspectionRules';
+import { countryOf, DEFAULT_COUNTRY, getInspectionConfig } from '@/vehicles/inspectionRules';
 import { hasEngine, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
 
 export const OPTIONAL_TEXT_FIELDS = [
