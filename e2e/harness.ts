@@ -7,7 +7,7 @@ import { after } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent/consent';
-import { countKey, pieceKey, SECURE_CHUNK_SIZE, SESSION_MARKER_KEY, splitIntoChunks } from '../core/session/sessionChunks';
+import { plantSessionFor } from './appSession';
 
 const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
 const FLAGS = [
@@ -41,12 +41,6 @@ export const builds = {
     return required('ZAVIK_E2E_CONFIGURED_URL');
   },
 };
-
-/** The key the auth client keeps the session under, for the configured build's backend address. */
-export function sessionStorageKey(): string {
-  const host = new URL(required('ZAVIK_E2E_SUPABASE_URL')).hostname;
-  return `sb-${host.split('.')[0]}-auth-token`;
-}
 
 let browser: Promise<Browser> | null = null;
 
@@ -189,18 +183,8 @@ export async function signUpSession({ email = freshEmail(), acceptTerms = true }
 }
 
 /** Makes every page of `context` start with `session` stored as the app keeps it. */
-export async function plantSession(context: BrowserContext, session: object): Promise<void> {
-  const key = sessionStorageKey();
-  const entries: Record<string, string> = { [SESSION_MARKER_KEY]: '1' };
-  const pieces = splitIntoChunks(JSON.stringify(session), SECURE_CHUNK_SIZE);
-  pieces.forEach((piece, index) => (entries[pieceKey(key, index)] = piece));
-  entries[countKey(key)] = String(pieces.length);
-  await context.addInitScript((values: Record<string, string>) => {
-    // Only on the first load, so a sign-out in the test is not undone by the next navigation.
-    if (sessionStorage.getItem('zavik.e2e.planted')) return;
-    sessionStorage.setItem('zavik.e2e.planted', '1');
-    for (const [name, value] of Object.entries(values)) localStorage.setItem(name, value);
-  }, entries);
+export function plantSession(context: BrowserContext, session: object): Promise<void> {
+  return plantSessionFor(context, required('ZAVIK_E2E_SUPABASE_URL'), session);
 }
 
 type OpenOptions = { build?: 'configured' | 'unconfigured'; session?: object };
