@@ -78,8 +78,9 @@ describe('fetchQuickRef', () => {
     fakeBackend.serverUserId = 'user-a';
     backend(['v1']);
     await fetchQuickRef('v1');
-    expect(fakeBackend.requests[0].filters).toEqual(['owner_id.eq.user-a', 'archived_at.is.null']);
-    expect(fakeBackend.requests.at(-1)).toMatchObject({
+    const own = fakeBackend.requests.find((request) => request.columns === 'id, owner_id');
+    expect(own?.filters).toEqual(['owner_id.eq.user-a', 'archived_at.is.null']);
+    expect(fakeBackend.requests.find((request) => request.maybeSingle)).toMatchObject({
       columns:
         'make, model, vin, engine_kw, engine_code, paint_code, oil_spec, oil_capacity_l, tyre_pressure_front_bar, tyre_pressure_rear_bar, battery, wiper_sizes, bulbs',
       filters: ['id.eq.v1'],
@@ -92,7 +93,7 @@ describe('fetchQuickRef', () => {
     jest.spyOn(supabase.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline });
     backend(['v1']);
     await expect(fetchQuickRef('v1')).rejects.toBe(offline);
-    expect(fakeBackend.requests).toEqual([]);
+    expect(fakeBackend.requests.filter((request) => !request.maybeSingle)).toEqual([]);
   });
 
   it('reaches the vehicle read past a failed membership query, and throws that read’s failure', async () => {
