@@ -13,6 +13,9 @@ import { useOnlineVehicleLoad } from '@/vehicles/useOnlineVehicleLoad';
 /** The picker's own JPEG quality; the upload re-encodes once more. */
 const PICKER_QUALITY = 0.9;
 
+/** The photo read is asked only when taken, after the access check: its links are signed in the same step. */
+const askPhotoData = (vehicleId: string) => () => fetchPhotoData(vehicleId);
+
 type Draft = { photo: GalleryPhoto; text: string };
 
 /**
@@ -22,7 +25,7 @@ type Draft = { photo: GalleryPhoto; text: string };
 export function useVehiclePhotos(vehicleId: string) {
   const t = useT();
   const pt = useMemo(() => photoTranslator(t), [t]);
-  const loaded = useOnlineVehicleLoad(vehicleId, 'VehiclePhotos.load', fetchPhotoData);
+  const loaded = useOnlineVehicleLoad(vehicleId, 'VehiclePhotos.load', askPhotoData);
   const { data, message, setMessage, load } = loaded;
   const owns = loaded.viewer.owns;
   const [notice, setNotice] = useState<string | null>(null);
