@@ -27,9 +27,11 @@ export function ConfirmDialog({ visible, title, body, consequence, confirmLabel,
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
-      <Pressable testID="confirm-dialog-backdrop" style={styles.backdrop} onPress={cancel}>
-        {/* Claims touches so a press inside the card never reaches the backdrop. */}
-        <View style={styles.card} onStartShouldSetResponder={() => true}>
+      {/* The backdrop lies beside the card, not around it: in the browser a click inside the card would
+          also reach a backdrop around it. */}
+      <View style={styles.fill}>
+        <Pressable testID="confirm-dialog-backdrop" accessible={false} style={styles.backdrop} onPress={cancel} />
+        <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>
           {body ? <Text style={styles.body}>{body}</Text> : null}
           {consequence ? <Text style={[styles.panel, styles.panelText]}>{consequence}</Text> : null}
@@ -37,13 +39,14 @@ export function ConfirmDialog({ visible, title, body, consequence, confirmLabel,
           <WideButton label={confirmLabel} onPress={onConfirm} busy={busy} style={styles.confirm} />
           <QuietButton label={t('mobile.common.cancel')} onPress={cancel} disabled={busy} />
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', color: neutrals.text },
   body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: neutrals.muted },

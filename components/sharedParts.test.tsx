@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
@@ -196,5 +198,29 @@ describe('Field', () => {
     expect(onChangeText).toHaveBeenCalledWith('13');
     expect(screen.getByText('km')).toBeTruthy();
     expect(screen.getByText('Last recorded: 120 500 km')).toBeTruthy();
+  });
+});
+
+describe('BottomSheet', () => {
+  const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
+  it.each([
+    ['closes on its backdrop', false, 1],
+    ['ignores its inert backdrop', true, 0],
+  ])('%s; the system back closes it either way; it keeps clear of the bottom inset', (_case, backdropInert, backdropCloses) => {
+    const onClose = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <BottomSheet visible title="Add to VW Golf" onClose={onClose} backdropInert={backdropInert} testID="sheet">
+          <Text>Fuel</Text>
+        </BottomSheet>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Add to VW Golf');
+    expect(flat(screen.getByTestId('sheet').props.style)).toMatchObject({ paddingBottom: 16 + 24 });
+    // The panel is modal for screen readers, which hides the backdrop beside it from the queries.
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(backdropCloses);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(backdropCloses + 1);
   });
 });

@@ -14,11 +14,13 @@ import {
   useOffline,
   withSnapshot,
 } from '@/core/offline';
+import { BACKEND_MAX_ROWS } from '@/core/reads';
+import { cappedRows } from '@/core/reads/testing/cappedRows';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 
-type Query = { table: string; columns: string; filters: Array<[string, string, unknown]> };
+type Query = { table: string; columns: string; filters: Array<[string, string, unknown]>; order?: string[]; range?: [number, number] };
 type Answer = { data: unknown; error: unknown };
 
 const mockBackend = {
@@ -40,6 +42,8 @@ function mockClient() {
         eq: (column: string, value: unknown) => (query.filters.push([column, 'eq', value]), builder),
         is: (column: string, value: unknown) => (query.filters.push([column, 'is', value]), builder),
         in: (column: string, value: unknown) => (query.filters.push([column, 'in', value]), builder),
+        order: (column: string) => ((query.order = [...(query.order ?? []), column]), builder),
+        range: (from: number, to: number) => ((query.range = [from, to]), builder),
         then(resolve: (answer: Answer) => unknown, reject: (failure: unknown) => unknown) {
           mockBackend.queries.push(query);
           return Promise.resolve()
@@ -372,6 +376,19 @@ describe('accessible vehicles', () => {
 
     backendWith({ 'fleet_members:member_id': [membership('boss', false, ['v-9'])] }, ['vehicles:owner_id']);
     await expect(getAccessibleVehicleIds(USER, client)).resolves.toEqual({ ownIds: [], sharedIds: ['v-9'], allIds: ['v-9'] });
+  });
+
+  it('reads own vehicles and an all-vehicles owner\'s past the backend\'s cap on rows per answer', async () => {
+    const many = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ id: `${prefix}-${String(i).padStart(4, '0')}` }));
+    const own = many('own', 2 * BACKEND_MAX_ROWS + 5);
+    const fleet = many('fleet', BACKEND_MAX_ROWS);
+    mockBackend.answer = (query) => {
+      if (query.table === 'fleet_members') return { data: [membership('boss', true)], error: null };
+      return { data: cappedRows(query.filters[0][1] === 'in' ? fleet : own, query.range), error: null };
+    };
+    const ids = await fetchAccessibleIds(USER);
+    expect(ids.ownIds).toEqual(own.map((row) => row.id));
+    expect(ids.sharedIds).toEqual(fleet.map((row) => row.id));
   });
 
   it('the tolerant variant survives a query that throws', async () => {

@@ -1,6 +1,7 @@
 import type { SupabaseClient, User } from '@supabase/supabase-js';
 import { useSyncExternalStore } from 'react';
 
+import { readAllRows, readInChunks } from '@/core/reads';
 import { readStoredSession, supabase } from '@/core/session';
 import { keyValue } from '@/platform/keyValue';
 
@@ -175,21 +176,14 @@ type Membership = {
   fleet_vehicle_assignments: Array<{ vehicle_id: string }> | null;
 };
 
-type Answer = { data: unknown; error: unknown };
+/** How a read becomes rows: the strict variant throws its failure, the tolerant one reads none. */
+type ReadRows = <Row>(read: () => Promise<Row[]>) => Promise<Row[]>;
 
-/** How a query's answer becomes rows: the strict variant throws its failure, the tolerant one reads none. */
-type ReadRows = <Row>(answer: () => PromiseLike<Answer>) => Promise<Row[]>;
+const strictRows: ReadRows = (read) => read();
 
-const strictRows: ReadRows = async <Row>(answer: () => PromiseLike<Answer>) => {
-  const { data, error } = await answer();
-  if (error) throw error;
-  return (data ?? []) as Row[];
-};
-
-const tolerantRows: ReadRows = async <Row>(answer: () => PromiseLike<Answer>) => {
+const tolerantRows: ReadRows = async (read) => {
   try {
-    const { data, error } = await answer();
-    return error ? [] : ((data ?? []) as Row[]);
+    return await read();
   } catch {
     return [];
   }
@@ -201,15 +195,23 @@ async function accessibleIds(
   ownColumns: string,
   rows: ReadRows,
 ): Promise<AccessibleVehicleIds> {
-  const ownQuery = rows<{ id: string }>(() =>
-    client.from('vehicles').select(ownColumns).eq('owner_id', userId).is('archived_at', null),
+  // A fleet's owner may have thousands of vehicles: both id lists are read past the backend's row cap.
+  const ownQuery = rows(() =>
+    readAllRows<{ id: string }>(
+      () => client.from('vehicles').select(ownColumns).eq('owner_id', userId).is('archived_at', null),
+      'id',
+    ),
   );
-  const membershipQuery = rows<Membership>(() =>
-    client
-      .from('fleet_members')
-      .select('owner_id, all_vehicles, fleet_vehicle_assignments(vehicle_id)')
-      .eq('member_id', userId)
-      .eq('status', 'active'),
+  const membershipQuery = rows(() =>
+    readAllRows<Membership>(
+      () =>
+        client
+          .from('fleet_members')
+          .select('owner_id, all_vehicles, fleet_vehicle_assignments(vehicle_id)')
+          .eq('member_id', userId)
+          .eq('status', 'active'),
+      'id',
+    ),
   );
   // Both run at once; awaiting the own query first makes its failure the one reported.
   const [own, memberships] = await Promise.allSettled([ownQuery, membershipQuery]);
@@ -224,8 +226,15 @@ async function accessibleIds(
     else (membership.fleet_vehicle_assignments ?? []).forEach((a) => collected.add(a.vehicle_id));
   }
   if (owners.size > 0) {
-    const ownersVehicles = await rows<{ id: string }>(() =>
-      client.from('vehicles').select('id').in('owner_id', [...owners]).is('archived_at', null),
+    const ownersVehicles = await rows(async () =>
+      (
+        await readInChunks([...owners], (chunk) =>
+          readAllRows<{ id: string }>(
+            () => client.from('vehicles').select('id').in('owner_id', chunk).is('archived_at', null),
+            'id',
+          ),
+        )
+      ).flat(),
     );
     ownersVehicles.forEach((row) => collected.add(row.id));
   }

@@ -4,10 +4,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent/consent';
-import { plantSessionFor } from './appSession';
+import { plantSession, required, type Session } from './storedSession';
+
+export { plantSession, sessionStorageKey, type Session } from './storedSession';
 
 const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
 const FLAGS = [
@@ -19,12 +21,6 @@ const FLAGS = [
   '--disable-sync',
 ];
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
-
-function required(name: string): string {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through "node e2e/run.mjs"`);
-  return value;
-}
 
 export type StandIn = { url: string; anonKey: string; serviceRoleKey: string };
 
@@ -41,6 +37,7 @@ export const builds = {
     return required('ZAVIK_E2E_CONFIGURED_URL');
   },
 };
+
 
 let browser: Promise<Browser> | null = null;
 
@@ -59,14 +56,6 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-export type Session = {
-  access_token: string;
-  refresh_token: string;
-  expires_in: number;
-  expires_at: number;
-  token_type: 'bearer';
-  user: { id: string; email: string; aud: string; role: string; app_metadata: object; user_metadata: object; created_at: string };
-};
 
 const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -182,10 +171,6 @@ export async function signUpSession({ email = freshEmail(), acceptTerms = true }
   return session;
 }
 
-/** Makes every page of `context` start with `session` stored as the app keeps it. */
-export function plantSession(context: BrowserContext, session: object): Promise<void> {
-  return plantSessionFor(context, required('ZAVIK_E2E_SUPABASE_URL'), session);
-}
 
 type OpenOptions = { build?: 'configured' | 'unconfigured'; session?: object };
 

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { crashReports, fakeSession, openApp, pathOf, screenshot, waitForPath } from './harness';
+import type { Page } from 'playwright-core';
+
+import { builds, crashReports, fakeSession, openApp, pathOf, plantSession, screenshot, sharedBrowser, waitForPath } from './harness';
 
 const TAB_ICONS = ['bell', 'home', 'plus', 'gear'];
 
@@ -34,6 +36,33 @@ describe('start-up shell in the browser', () => {
     }
   });
 
+  it('reports an error and a rejection left unhandled at the first moment, before the crash-reporting SDK has arrived', async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      // Right after the app's code has run, long before its crash-reporting SDK can have been fetched.
+      await context.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          setTimeout(() => {
+            throw new Error('thrown at start');
+          }, 0);
+          void Promise.reject(new Error('rejected at start'));
+        });
+      });
+      const page = await context.newPage();
+      await page.goto(new URL('/', builds.unconfigured).toString());
+      await page.getByText('Supabase credentials missing').waitFor({ timeout: 10_000 });
+      const deadline = Date.now() + 10_000;
+      const arrived = async () => {
+        const bodies = await crashReports();
+        return ['thrown at start', 'rejected at start'].filter((message) => bodies.some((body) => body.includes(message)));
+      };
+      while ((await arrived()).length < 2 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 250));
+      assert.deepEqual(await arrived(), ['thrown at start', 'rejected at start']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('sends a start without a stored session from a vehicle page to /sign-in', async () => {
     const app = await openApp('/vehicle/abc');
     try {
@@ -54,6 +83,34 @@ describe('start-up shell in the browser', () => {
       await app.close();
     }
   });
+
+  for (const [route, chunk, drawn] of [
+    ['/sync', 'SyncScreen', (page: Page) => page.getByText('Nothing is waiting to be sent.')],
+    ['/garage', 'GarageScreen', (page: Page) => page.getByRole('heading', { name: 'Garage' })],
+  ] as const) {
+    it(`keeps the address ${route} when its screen's code failed to arrive, and "Try again" draws it once it comes`, async () => {
+      const context = await (await sharedBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        await plantSession(context, fakeSession());
+        const page = await context.newPage();
+        let blocked = true;
+        await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), (request) => (blocked ? request.abort() : request.continue()));
+        await page.goto(new URL(route, builds.configured).toString());
+        await page.getByText('ZAVIK — UNHANDLED ERROR').waitFor({ timeout: 15_000 });
+        // The address used to move a moment after the page showed.
+        await page.waitForTimeout(500);
+        assert.equal(pathOf(page), route);
+        await screenshot(page, `unhandled-error${route.replace('/', '-')}`);
+
+        blocked = false;
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await drawn(page).waitFor({ timeout: 10_000 });
+        assert.equal(pathOf(page), route);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   it('with a stored session shows the tabs, each drawing its own icon', async () => {
     const app = await openApp('/sign-in', { session: fakeSession() });

@@ -1,4 +1,5 @@
 import { getAccessibleVehicleIds } from '@/core/offline';
+import { readInChunks } from '@/core/reads';
 import { isCalendarDate, optionalText, rowOrGone, wroteRows, type Id, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import { countryOf } from '@/vehicles/garageCard';
@@ -16,17 +17,26 @@ export type OfferedVehicle = Pick<
 
 export type ReminderToEdit = { vehicle_id: Id; title: string; description: string | null; due_date: string | null };
 
-/** The user's own vehicles, the primary one first: reminders are set only on vehicles one owns. */
+/**
+ * The user's own vehicles, the primary one first: reminders are set only on vehicles one owns.
+ * Several chunks are merged by the primary flag, asked for then for sorting only.
+ */
 export async function loadOwnVehicles(userId: Id): Promise<OfferedVehicle[]> {
   const { ownIds } = await getAccessibleVehicleIds(userId, supabase);
-  if (ownIds.length === 0) return [];
-  const { data, error } = await supabase
-    .from('vehicles')
-    .select(OWN_VEHICLES_SELECT)
-    .in('id', ownIds)
-    .order('is_primary', { ascending: false });
-  if (error) throw error;
-  return (data ?? []) as OfferedVehicle[];
+  const chunks = await readInChunks(ownIds, async (chunk) => {
+    const { data, error } = await supabase
+      .from('vehicles')
+      .select(chunk.length < ownIds.length ? `${OWN_VEHICLES_SELECT}, is_primary` : OWN_VEHICLES_SELECT)
+      .in('id', chunk)
+      .order('is_primary', { ascending: false });
+    if (error) throw error;
+    return (data ?? []) as unknown as Array<OfferedVehicle & { is_primary?: boolean }>;
+  });
+  if (chunks.length <= 1) return chunks.flat();
+  return chunks
+    .flat()
+    .sort((a, b) => Number(b.is_primary) - Number(a.is_primary))
+    .map(({ is_primary: _sortKey, ...vehicle }) => vehicle);
 }
 
 /** The reminder being edited, or null when it is gone. */

@@ -1,4 +1,5 @@
 import { fetchAccessibleIds, withSnapshot } from '@/core/offline';
+import { readInChunks } from '@/core/reads';
 import type { CalendarDate, Id, ReminderType } from '@/core/records';
 import { supabase } from '@/core/session';
 
@@ -17,24 +18,34 @@ export const REMINDERS_SNAPSHOT = 'reminders';
 export const REMINDERS_LIST_SELECT = 'id, title, due_date, reminder_type, vehicles!inner ( make, model, archived_at )';
 export const REMINDERS_LIST_LIMIT = 100;
 
-/**
- * The open, dated reminders of every vehicle the user may see, earliest first. The inner join with
- * the archive filter also drops archived fleet vehicles assigned one by one, which the ids keep.
- */
-export async function fetchReminderRows(userId: Id): Promise<RemindersSnapshot> {
-  const { allIds } = await fetchAccessibleIds(userId);
-  if (allIds.length === 0) return { rows: [] };
+async function readChunk(vehicleIds: Id[]): Promise<ReminderListRow[]> {
   const { data, error } = await supabase
     .from('maintenance_reminders')
     .select(REMINDERS_LIST_SELECT)
-    .in('vehicle_id', allIds)
+    .in('vehicle_id', vehicleIds)
     .eq('is_done', false)
     .not('due_date', 'is', null)
     .is('vehicles.archived_at', null)
     .order('due_date', { ascending: true })
     .limit(REMINDERS_LIST_LIMIT);
   if (error) throw error;
-  return { rows: (data ?? []) as unknown as ReminderListRow[] };
+  return (data ?? []) as unknown as ReminderListRow[];
+}
+
+/**
+ * The open, dated reminders of every vehicle the user may see, earliest first. The inner join with
+ * the archive filter also drops archived fleet vehicles assigned one by one, which the ids keep.
+ * Each chunk of vehicles gives its earliest reminders; the earliest of all are among them.
+ */
+export async function fetchReminderRows(userId: Id): Promise<RemindersSnapshot> {
+  const { allIds } = await fetchAccessibleIds(userId);
+  const chunks = await readInChunks(allIds, readChunk);
+  if (chunks.length <= 1) return { rows: chunks.flat() };
+  const rows = chunks
+    .flat()
+    .sort((a, b) => (a.due_date < b.due_date ? -1 : a.due_date > b.due_date ? 1 : 0))
+    .slice(0, REMINDERS_LIST_LIMIT);
+  return { rows };
 }
 
 /** One load of the tab through its snapshot: stored rows first, then fresh ones. */

@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { plantSessionFor } from '../e2e/appSession';
+import { plantSession } from '../e2e/storedSession';
 import { buildWeb } from './build-web.mjs';
 import { CHROMIUM } from './prepare.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -182,7 +182,7 @@ async function settle(proxy: LinkProxy, quietMs = 600): Promise<void> {
 async function visit(browser: Browser, appUrl: string, proxy: LinkProxy, session: object, screen: Screen) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    await plantSessionFor(context, BACKEND_HOST, session);
+    await plantSession(context, session);
     const page: Page = await context.newPage();
     await page.goto(`${appUrl}${screen.from}`);
     await page.getByText(screen.ready).first().waitFor({ timeout: 30_000 });
@@ -235,6 +235,8 @@ async function main() {
   const stops: Array<() => unknown> = [() => rmSync(work, { recursive: true, force: true })];
   try {
     process.env.ZAVIK_BACKEND_JWT_SECRET = JWT_SECRET;
+    // The session is planted under the key the build derives from its backend address.
+    process.env.ZAVIK_E2E_SUPABASE_URL = BACKEND_HOST;
     const backend = await startStandIn(['--port', '0', '--data', path.join(work, 'backend'), '--reset'], { quiet: true });
     stops.push(() => backend.stop());
     const proxy = await startLinkProxy(backend.url);

@@ -1,17 +1,18 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { readAllRows } from '@/core/reads';
 import { supabase } from '@/core/session';
 import { modelTypeFor, type CatalogMake, type CatalogModel } from '@/vehicles/catalogSearch';
 
 // The catalogue only suggests: a failed read means no suggestions, never a message.
 
+/** The whole make table, which can outgrow one answer of the backend. */
 export async function loadCatalogMakes(client: SupabaseClient): Promise<CatalogMake[]> {
   try {
-    const { data, error } = await client
-      .from('vehicle_makes')
-      .select('id, name, vehicle_types')
-      .order('name', { ascending: true });
-    return error || !data ? [] : (data as CatalogMake[]);
+    return await readAllRows<CatalogMake>(
+      () => client.from('vehicle_makes').select('id, name, vehicle_types').order('name', { ascending: true }),
+      'id',
+    );
   } catch {
     return [];
   }

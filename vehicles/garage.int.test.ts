@@ -2,6 +2,7 @@ import { serviceClient, signUpFreshUser, type FreshUser } from '@/backend/testin
 import { supabase } from '@/core/session';
 import { fetchGarage } from '@/vehicles/garage';
 import { fetchVehicleDetail } from '@/vehicles/vehicleDetail';
+import { giveLargeFleet, LARGE_FLEET_SIZE } from '@/vehicles/testing/largeFleet';
 import { saveSuggestions, setupProposal } from '@/vehicles/vehicleSetup';
 
 jest.setTimeout(60_000);
@@ -73,5 +74,17 @@ describe('the garage against the stand-in', () => {
     const { data, error } = await supabase.rpc('is_fleet_scoped', { p_user_id: member.userId });
     expect(error).toBeNull();
     expect(data).toBe(false);
+  });
+});
+
+describe('the garage of a large fleet', () => {
+  it('draws every vehicle, primary first, then in creation order, with each one’s due item', async () => {
+    const fleetOwner = await signUpFreshUser();
+    const ids = await giveLargeFleet(fleetOwner);
+    await signInApp(fleetOwner);
+    const garage = await fetchGarage(fleetOwner.userId);
+    expect(garage.rows.map((row) => row.id)).toEqual([ids[ids.length - 1], ...ids.slice(0, -1)]);
+    expect(Object.keys(garage.rows[0])).not.toContain('created_at');
+    expect(Object.keys(garage.due)).toHaveLength(LARGE_FLEET_SIZE);
   });
 });

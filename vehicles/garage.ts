@@ -1,4 +1,5 @@
 import { fetchAccessibleIds } from '@/core/offline';
+import { readAllRows, readInChunks } from '@/core/reads';
 import type { CalendarDate, VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import { signedLinks } from '@/vehicles/photos';
@@ -36,8 +37,6 @@ export type GarageData = {
 export const GARAGE_SNAPSHOT = 'garage';
 export const COVER_LINK_SECONDS = 3600;
 
-type Answer = { data: unknown; error: unknown };
-
 /** A driver whom a fleet keeps to its vehicles; anything but a plain `true` (a failure too) is not. */
 async function isFleetScoped(userId: string): Promise<boolean> {
   try {
@@ -48,31 +47,78 @@ async function isFleetScoped(userId: string): Promise<boolean> {
   }
 }
 
-function rowsOrNone<Row>({ data, error }: Answer): Row[] {
-  return error ? [] : ((data ?? []) as Row[]);
-}
+/** A read of the extras that fails counts as no rows, chunk by chunk. */
+const rowsOrNone = <Row>(read: Promise<Row[]>): Promise<Row[]> => read.catch(() => []);
+
+type DueRow = DueItem & { vehicle_id: string };
+type CoverRow = { vehicle_id: string; storage_path: string };
+
+/** Open dated reminders in due-date order; a vehicle's reminders all come in its own chunk. */
+const readDueReminders = (ids: string[]) =>
+  readInChunks(ids, (chunk) =>
+    rowsOrNone(
+      readAllRows<DueRow>(
+        () =>
+          supabase
+            .from('maintenance_reminders')
+            .select('vehicle_id, title, due_date')
+            .in('vehicle_id', chunk)
+            .eq('is_done', false)
+            .not('due_date', 'is', null)
+            .order('due_date', { ascending: true }),
+        'id',
+      ),
+    ),
+  );
+
+const readCoverRows = (ids: string[]) =>
+  readInChunks(ids, (chunk) =>
+    rowsOrNone(
+      readAllRows<CoverRow>(
+        () => supabase.from('vehicle_photos').select('vehicle_id, storage_path').in('vehicle_id', chunk).eq('is_cover', true),
+        'id',
+      ),
+    ),
+  );
 
 /** Due items and covers are extras: whatever fails here leaves the garage with what was filled so far. */
 async function fillExtras(garage: GarageData, ids: string[]): Promise<void> {
-  const [reminderAnswer, coverAnswer] = await Promise.all([
-    supabase
-      .from('maintenance_reminders')
-      .select('vehicle_id, title, due_date')
-      .in('vehicle_id', ids)
-      .eq('is_done', false)
-      .not('due_date', 'is', null)
-      .order('due_date', { ascending: true }),
-    supabase.from('vehicle_photos').select('vehicle_id, storage_path').in('vehicle_id', ids).eq('is_cover', true),
-  ]);
-  for (const reminder of rowsOrNone<DueItem & { vehicle_id: string }>(reminderAnswer)) {
+  const [reminderChunks, coverChunks] = await Promise.all([readDueReminders(ids), readCoverRows(ids)]);
+  for (const reminder of reminderChunks.flat()) {
     garage.due[reminder.vehicle_id] ??= { title: reminder.title, due_date: reminder.due_date };
   }
-  const coverRows = rowsOrNone<{ vehicle_id: string; storage_path: string }>(coverAnswer);
+  const coverRows = coverChunks.flat();
   const linkOf = await signedLinks(coverRows.map((row) => row.storage_path), COVER_LINK_SECONDS);
   for (const row of coverRows) {
     const link = linkOf.get(row.storage_path);
     if (link) garage.covers[row.vehicle_id] = link;
   }
+}
+
+type SortedVehicle = GarageVehicle & { created_at?: string };
+
+/**
+ * The garage's vehicles, primary first, then in the order they were created. One chunk comes in
+ * that order from the backend; several are merged by the same keys, so `created_at` is asked for
+ * then, for sorting only: it is neither shown nor stored.
+ */
+async function readGarageVehicles(ids: string[]): Promise<GarageVehicle[]> {
+  const chunks = await readInChunks(ids, async (chunk) => {
+    const { data, error } = await supabase
+      .from('vehicles')
+      .select(ids.length > chunk.length ? `${GARAGE_VEHICLE_COLUMNS}, created_at` : GARAGE_VEHICLE_COLUMNS)
+      .in('id', chunk)
+      .order('is_primary', { ascending: false })
+      .order('created_at', { ascending: true });
+    if (error) throw error;
+    return (data ?? []) as unknown as SortedVehicle[];
+  });
+  if (chunks.length <= 1) return chunks.flat();
+  const created = (vehicle: SortedVehicle) => vehicle.created_at ?? '';
+  return chunks
+    .flat()
+    .sort((a, b) => Number(b.is_primary) - Number(a.is_primary) || (created(a) < created(b) ? -1 : created(a) > created(b) ? 1 : 0))
+    .map(({ created_at: _sortKey, ...vehicle }) => vehicle);
 }
 
 /**
@@ -89,14 +135,7 @@ export async function fetchGarage(userId: string): Promise<GarageData> {
   const garage: GarageData = { rows: [], shared: [], due: {}, covers: {}, scoped: await isFleetScoped(userId) };
   if (scope.allIds.length === 0) return garage;
 
-  const { data, error } = await supabase
-    .from('vehicles')
-    .select(GARAGE_VEHICLE_COLUMNS)
-    .in('id', scope.allIds)
-    .order('is_primary', { ascending: false })
-    .order('created_at', { ascending: true });
-  if (error) throw error;
-  garage.rows = (data ?? []) as GarageVehicle[];
+  garage.rows = await readGarageVehicles(scope.allIds);
   garage.shared = scope.sharedIds;
   try {
     await fillExtras(garage, scope.allIds);

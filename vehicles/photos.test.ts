@@ -1,3 +1,4 @@
+import { BACKEND_MAX_ROWS, IDS_PER_REQUEST } from '@/core/reads';
 import { fetchPhotoData } from '@/vehicles/photos';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
 import { photo, VEHICLE } from '@/vehicles/testing/photoRows';
@@ -40,3 +41,22 @@ describe('loading', () => {
     await expect(fetchPhotoData(VEHICLE)).rejects.toEqual({ message: 'vehicles' });
   });
 });
+
+describe('a vehicle with more photos than one answer holds', () => {
+  it('shows every photo, newest first, with links asked for in bounded requests', async () => {
+    const count = BACKEND_MAX_ROWS + 250;
+    fakeBackend.rows('vehicles').push({ id: VEHICLE, make: 'Škoda', model: 'Octavia', owner_id: 'owner' });
+    const stamp = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString();
+    for (let i = 0; i < count; i += 1) {
+      fakeBackend.rows('vehicle_photos').push({ ...photo(`p${String(i).padStart(4, '0')}`, { created_at: stamp(i) }), vehicle_id: VEHICLE });
+    }
+    const data = await fetchPhotoData(VEHICLE);
+    expect(data?.photos).toHaveLength(count);
+    expect(data?.photos[0].created_at).toBe(stamp(count - 1));
+    expect(data?.photos.every((p) => p.url !== null)).toBe(true);
+    const signings = fakeBackend.state.storage.filter((call) => call.op === 'sign');
+    expect(signings.length).toBe(Math.ceil(count / IDS_PER_REQUEST));
+    expect(Math.max(...signings.map((call) => call.paths.length))).toBe(IDS_PER_REQUEST);
+  });
+});
+

@@ -1,4 +1,5 @@
 import { VEHICLE_PHOTOS_BUCKET, type VehiclePhotoRow } from '@/core/records';
+import { readAllRows, readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';
 
 export const PHOTO_COLUMNS = 'id, storage_path, caption, is_cover, service_record_id, modification_id, created_at';
@@ -27,18 +28,22 @@ function titlesOf(answer: { data: unknown; error: unknown }): Map<string, string
   return new Map((answer.data as Titled[]).map((row) => [row.id, row.title]));
 }
 
-/** Links for all paths from one request; a failed request, or an entry without path or link, gives none. */
-export async function signedLinks(paths: string[], seconds = SIGNED_LINK_SECONDS): Promise<Map<string, string>> {
-  if (paths.length === 0) return new Map();
+async function signChunk(paths: string[], seconds: number): Promise<Array<[string, string]>> {
   try {
     const { data, error } = await supabase.storage.from(VEHICLE_PHOTOS_BUCKET).createSignedUrls(paths, seconds);
-    if (error || !data) return new Map();
-    const links = new Map<string, string>();
-    for (const entry of data) if (entry.path && entry.signedUrl) links.set(entry.path, entry.signedUrl);
-    return links;
+    if (error || !data) return [];
+    return data.flatMap((entry) => (entry.path && entry.signedUrl ? [[entry.path, entry.signedUrl] as [string, string]] : []));
   } catch {
-    return new Map();
+    return [];
   }
+}
+
+/**
+ * Links for all paths, a few requests at a time of a bounded number of paths each (a short list is
+ * one request); a failed request, or an entry without path or link, gives none.
+ */
+export async function signedLinks(paths: string[], seconds = SIGNED_LINK_SECONDS): Promise<Map<string, string>> {
+  return new Map((await readInChunks(paths, (chunk) => signChunk(chunk, seconds))).flat());
 }
 
 /**
@@ -49,14 +54,20 @@ export async function signedLinks(paths: string[], seconds = SIGNED_LINK_SECONDS
 export async function fetchPhotoData(vehicleId: string): Promise<PhotoData | null> {
   const [vehicle, photos, services, mods] = await Promise.all([
     supabase.from('vehicles').select('make, model, owner_id').eq('id', vehicleId).maybeSingle(),
-    supabase.from('vehicle_photos').select(PHOTO_COLUMNS).eq('vehicle_id', vehicleId).order('created_at', { ascending: false }),
+    readAllRows<PhotoRow>(
+      () => supabase.from('vehicle_photos').select(PHOTO_COLUMNS).eq('vehicle_id', vehicleId).order('created_at', { ascending: false }),
+      'id',
+    ).then(
+      (rows) => ({ rows, error: null }),
+      (error: unknown) => ({ rows: [] as PhotoRow[], error }),
+    ),
     supabase.from('service_records').select('id, title').eq('vehicle_id', vehicleId).limit(PHOTO_TITLES_LIMIT),
     supabase.from('vehicle_modifications').select('id, title').eq('vehicle_id', vehicleId).limit(PHOTO_TITLES_LIMIT),
   ]);
   if (vehicle.error) throw vehicle.error;
   if (photos.error) throw photos.error;
   if (!vehicle.data) return null;
-  const rows = (photos.data ?? []) as PhotoRow[];
+  const rows = photos.rows;
   const links = await signedLinks(rows.map((row) => row.storage_path));
   return {
     name: `${vehicle.data.make} ${vehicle.data.model}`,

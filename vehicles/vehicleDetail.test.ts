@@ -1,3 +1,5 @@
+import { BACKEND_MAX_ROWS } from '@/core/reads';
+import { cappedRows } from '@/core/reads/testing/cappedRows';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from '@/vehicles/testing/fakeBackend';
 import { fetchVehicleDetail, normalVehicleId } from '@/vehicles/vehicleDetail';
 
@@ -27,6 +29,17 @@ function backend(over: Partial<Record<'own' | 'shared' | 'vehicle' | 'reminders'
 beforeEach(() => fakeBackend.reset());
 
 describe('fetchVehicleDetail', () => {
+  it('lists every open reminder of a vehicle that has more than one answer holds', async () => {
+    const reminders = Array.from({ length: BACKEND_MAX_ROWS + 1 }, (_, i) => ({ id: `r${i}`, title: 'Check', due_date: null, is_done: false }));
+    answer((request) => {
+      if (request.target === 'vehicles') return ok(request.columns === 'id' ? [{ id: 'v1' }] : VEHICLE);
+      if (request.target === 'maintenance_reminders') return ok(cappedRows(reminders, request.range));
+      return undefined;
+    });
+    const data = await fetchVehicleDetail('user-a', 'v1');
+    expect('reminders' in data && data.reminders).toEqual(reminders);
+  });
+
   it('answers notYours and asks nothing beyond the scope for a vehicle outside it', async () => {
     backend({ own: ok([{ id: 'v2' }]) });
     expect(await fetchVehicleDetail('user-a', 'v1')).toEqual({ denied: 'notYours' });

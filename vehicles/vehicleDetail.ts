@@ -1,4 +1,5 @@
 import { fetchAccessibleIds } from '@/core/offline';
+import { readAllRows } from '@/core/reads';
 import type { ReminderRow, VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 
@@ -55,21 +56,28 @@ async function photoCount(vehicleId: string): Promise<number> {
 export async function fetchVehicleDetail(userId: string, vehicleId: string): Promise<VehicleDetailData> {
   const scope = await fetchAccessibleIds(userId);
   if (!scope.allIds.includes(vehicleId)) return { denied: 'notYours' };
-  const [vehicleAnswer, reminderAnswer] = await Promise.all([
-    supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle(),
-    supabase
-      .from('maintenance_reminders')
-      .select('id, title, due_date, is_done')
-      .eq('vehicle_id', vehicleId)
-      .eq('is_done', false)
-      .order('due_date', { ascending: true }),
+  const [vehicleAnswer, reminders] = await Promise.allSettled([
+    // Taken up at once, so the vehicle's read still goes out first.
+    Promise.resolve(supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle()),
+    readAllRows<DetailReminder>(
+      () =>
+        supabase
+          .from('maintenance_reminders')
+          .select('id, title, due_date, is_done')
+          .eq('vehicle_id', vehicleId)
+          .eq('is_done', false)
+          .order('due_date', { ascending: true }),
+      'id',
+    ),
   ]);
-  if (vehicleAnswer.error) throw vehicleAnswer.error;
-  if (reminderAnswer.error) throw reminderAnswer.error;
-  if (!vehicleAnswer.data) return { denied: 'gone' };
+  // The vehicle's failure is the one reported when both fail.
+  if (vehicleAnswer.status === 'rejected') throw vehicleAnswer.reason;
+  if (vehicleAnswer.value.error) throw vehicleAnswer.value.error;
+  if (reminders.status === 'rejected') throw reminders.reason;
+  if (!vehicleAnswer.value.data) return { denied: 'gone' };
   return {
-    vehicle: vehicleAnswer.data as DetailVehicle,
-    reminders: (reminderAnswer.data ?? []) as DetailReminder[],
+    vehicle: vehicleAnswer.value.data as DetailVehicle,
+    reminders: reminders.value,
     isOwner: scope.ownIds.includes(vehicleId),
     photoCount: await photoCount(vehicleId),
   };

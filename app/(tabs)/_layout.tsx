@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TabIcon, type TabIconName } from '@/components/TabIcon';
 import { BRAND_RED } from '@/components/theme';
-import { tabBarMetrics } from '@/core/shell';
+import { screenLayout, tabBarMetrics } from '@/core/shell';
 import { useT } from '@/i18n';
 
 const TABS: ReadonlyArray<{ route: string; title: string; icon: TabIconName }> = [
@@ -18,6 +18,7 @@ export default function TabLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -135,7 +135,7 @@ describe('the fuel entry form', () => {
 
   it('loads the list again when a chip chooses another vehicle, and shows that vehicle\'s mileage', async () => {
     await open('/fuel/new');
-    const listReads = () => fakeLogBackend.queries.filter((query) => query.table === 'vehicles' && query.columns === 'id, make, model, license_plate, mileage').length;
+    const listReads = () => fakeLogBackend.queries.filter((query) => query.table === 'vehicles' && query.columns?.startsWith('id, make, model, license_plate, mileage')).length;
     const before = listReads();
     expect(screen.getByText(t('mobile.fuel.lastRecorded', { km: '12,000' }))).toBeTruthy();
     await press('VW Transporter');

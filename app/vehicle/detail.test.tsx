@@ -52,7 +52,7 @@ function backend({ access = 'owner' as Access, vehicle = (): FakeAnswer | Promis
 
 /** The sheet's rows, by label (its Cancel button has none of its own). */
 const sheetRows = () =>
-  within(screen.getByTestId('add-sheet-backdrop'))
+  within(screen.getByTestId('add-sheet'))
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel)
     .filter(Boolean);
@@ -103,7 +103,8 @@ describe('the vehicle detail', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('add-sheet-backdrop'))],
+    // The panel is modal for screen readers, which hides the backdrop beside it from the queries.
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('add-sheet-backdrop', { includeHiddenElements: true }))],
   ])('closes the sheet on %s', async (_, close) => {
     backend();
     await open(`/vehicle/${ID}`);

@@ -1,4 +1,5 @@
 import type { ConsentDocument, ConsentReading, ConsentRow } from '@/core/consent/consent';
+import { readAllRows } from '@/core/reads';
 import { supabase } from '@/core/session';
 
 const READ_COLUMNS = 'document, version, accepted, accepted_at';
@@ -16,13 +17,16 @@ export async function requireServerUserId(): Promise<string> {
   return userId;
 }
 
-/** The user's consent rows, of one document or of all; fails with the backend's error. */
-export async function fetchConsentRows(userId: string, document?: ConsentDocument): Promise<ConsentReading[]> {
-  let query = supabase.from('user_consents').select(READ_COLUMNS).eq('user_id', userId);
-  if (document) query = query.eq('document', document);
-  const { data, error } = await query;
-  if (error) throw error;
-  return (data ?? []) as ConsentReading[];
+/**
+ * The user's consent rows, of one document or of all; fails with the backend's error. The rows are
+ * only ever appended to, so a long history passes the backend's cap on one answer, and the rows cut
+ * off would be the newest, which decide.
+ */
+export function fetchConsentRows(userId: string, document?: ConsentDocument): Promise<ConsentReading[]> {
+  return readAllRows<ConsentReading>(() => {
+    const query = supabase.from('user_consents').select(READ_COLUMNS).eq('user_id', userId);
+    return document ? query.eq('document', document) : query;
+  }, 'id');
 }
 
 /** Appends rows in one insert; consent rows are never changed or removed. */

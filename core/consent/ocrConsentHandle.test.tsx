@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
 import { useOcrConsent } from '@/core/consent/ocrConsentHandle';
@@ -32,10 +33,13 @@ function ScanButton() {
 }
 
 async function draw() {
+  // The sheet keeps clear of the phone's bottom inset, so it is drawn inside a safe area as in the app.
   render(
-    <I18nProvider>
-      <ScanButton />
-    </I18nProvider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <I18nProvider>
+        <ScanButton />
+      </I18nProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => undefined);
 }

@@ -1,5 +1,6 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { neutrals } from '@/components/theme';
 import { QuietButton, WideButton } from '@/components/Buttons';
 import { failureShownAs, useGuardedSubmit } from '@/core/auth';
@@ -19,41 +20,24 @@ export function OcrConsentSheet({ visible, onAccepted, onDeclined }: Props) {
   });
 
   return (
-    // The back button counts as declining; a tap on the backdrop does nothing.
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onDeclined}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <ScrollView>
-            <Text style={styles.heading} accessibilityRole="header">
-              {t('legal.ocrHeading')}
-            </Text>
-            <Text style={styles.body}>{t('legal.ocrBody')}</Text>
-            <Text style={styles.body}>{t('legal.ocrAlternative')}</Text>
-            <Text style={styles.small}>{t('legal.ocrWithdraw')}</Text>
-            <Text accessibilityRole="link" style={styles.link} onPress={() => openSitePage('/privacy', 'OcrConsentSheet.open')}>
-              {t('legal.ocrLearnMore')}
-            </Text>
-            {error ? <Text style={styles.error}>{error}</Text> : null}
-          </ScrollView>
-          <WideButton label={t('legal.ocrAccept')} onPress={submit} busy={busy} />
-          <QuietButton label={t('legal.ocrDecline')} onPress={onDeclined} disabled={busy} />
-        </View>
-      </View>
-    </Modal>
+    // The back button counts as declining; a tap on the backdrop does nothing, so the choice is made on purpose.
+    <BottomSheet visible={visible} title={t('legal.ocrHeading')} onClose={onDeclined} backdropInert testID="ocr-consent-sheet">
+      <ScrollView>
+        <Text style={styles.body}>{t('legal.ocrBody')}</Text>
+        <Text style={styles.body}>{t('legal.ocrAlternative')}</Text>
+        <Text style={styles.small}>{t('legal.ocrWithdraw')}</Text>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => openSitePage('/privacy', 'OcrConsentSheet.open')}>
+          {t('legal.ocrLearnMore')}
+        </Text>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+      </ScrollView>
+      <WideButton label={t('legal.ocrAccept')} onPress={submit} busy={busy} />
+      <QuietButton label={t('legal.ocrDecline')} onPress={onDeclined} disabled={busy} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    padding: 20,
-    paddingBottom: 28,
-    maxHeight: '90%',
-  },
-  heading: { fontSize: 20, fontWeight: '800', color: neutrals.text, marginBottom: 10 },
   body: { fontSize: 15, lineHeight: 22, color: neutrals.text, marginBottom: 10 },
   small: { fontSize: 13, lineHeight: 18, color: neutrals.muted, marginBottom: 10 },
   link: { fontSize: 14, color: neutrals.text, textDecorationLine: 'underline', marginBottom: 14 },

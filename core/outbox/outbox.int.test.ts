@@ -67,6 +67,14 @@ async function queueOffline(entries: NewOutboxEntry[]): Promise<void> {
   }
 }
 
+/** Makes A an active member of the owner's fleet, with all of the owner's vehicles. */
+async function shareAllVehiclesWithA(owner: FreshUser): Promise<void> {
+  const { error } = await serviceClient()
+    .from('fleet_members')
+    .insert({ owner_id: owner.userId, member_id: A.userId, status: 'active', all_vehicles: true });
+  if (error) throw error;
+}
+
 async function mileageOf(vehicleId: string): Promise<number | null> {
   const { data, error } = await serviceClient().from('vehicles').select('mileage').eq('id', vehicleId).single();
   if (error) throw error;
@@ -174,6 +182,33 @@ describe('sending queued entries to the backend', () => {
     await queueOffline([lower, notANumber, higher]);
     await flushUntil((queue) => queue.length === 0);
     expect(await mileageOf(vehicleA)).toBe(before + 10);
+  });
+
+  it.each([
+    ['shared with the user through a fleet', true],
+    ['the user cannot see', false],
+  ])('fails a queued reading for a vehicle %s with the owner-only text, leaving its mileage', async (_name, member) => {
+    const owner = await signUpFreshUser();
+    const truck = await addVehicle(owner, 312400);
+    if (member) await shareAllVehiclesWithA(owner);
+    const reading = odometer(truck, 400000);
+    await queueOffline([reading]);
+    const queue = await flushUntil((q) => q.every((e) => e.status === 'failed'));
+    expect(queue).toEqual([
+      expect.objectContaining({ id: reading.id, status: 'failed', error: 'Only the owner can update this vehicle.', errorKey: 'mobile.odometer.ownerOnly' }),
+    ]);
+    expect(await mileageOf(truck)).toBe(312400);
+  });
+
+  it('stores a fleet member’s queued fuel entry for the owner’s vehicle, whose raise the row rules skip', async () => {
+    const owner = await signUpFreshUser();
+    const truck = await addVehicle(owner, 312400);
+    await shareAllVehiclesWithA(owner);
+    const fill = fuel(truck, 400000);
+    await queueOffline([fill]);
+    await flushUntil((queue) => queue.length === 0);
+    expect(await fuelRows([fill.id])).toEqual([fill.id]);
+    expect(await mileageOf(truck)).toBe(312400);
   });
 
   it('marks an entry of an unknown kind failed with a clear error and sends nothing for it', async () => {

@@ -2,26 +2,32 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { reportError } from '@/core/errorReporting';
 import { isNetworkError, localUserId, setOffline } from '@/core/offline';
-import { raiseMileage } from '@/core/records';
 import { supabase } from '@/core/session';
 import { appState } from '@/platform/appState';
 import { keyValue } from '@/platform/keyValue';
 
 import { createOutbox } from './outboxQueue';
-import { createOutboxSender } from './outboxSend';
+import { createOutboxSender, type SenderSession } from './outboxSend';
 import type { OutboxEntry } from './outboxTypes';
 
 export { OUTBOX_POLL_MS } from './outboxQueue';
 export { DUPLICATE_KEY_CODE } from './outboxSend';
 export type * from './outboxTypes';
 
+/**
+ * One read of the signed-in session through the client, which renews a token about to expire (and,
+ * offline, fails as the network failure it is).
+ */
+async function signedInSession(): Promise<SenderSession | null> {
+  const { data, error } = await supabase.auth.getSession();
+  if (error) throw error;
+  return data.session ? { userId: data.session.user.id, accessToken: data.session.access_token } : null;
+}
+
 // Built at import but idle: the stored queue is read on first use.
 const outbox = createOutbox({
   storage: keyValue,
-  send: createOutboxSender({
-    insert: (table, row) => supabase.from(table).insert(row),
-    raiseMileage,
-  }),
+  send: createOutboxSender({ client: supabase, readSession: signedInSession }),
   currentUserId: localUserId,
   setOffline,
   isNetworkError,

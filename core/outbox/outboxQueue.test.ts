@@ -1,7 +1,7 @@
 import { fakeKeyValue, keyValue } from '@/platform/fakes/keyValue';
 import { appState, fakeAppState } from '@/platform/fakes/appState';
 import { createOutbox, type OutboxDeps } from './outboxQueue';
-import { OwnerSignedOut } from './outboxSend';
+import { OutboxRefusal, OwnerSignedOut } from './outboxSend';
 import { OUTBOX_KEY, OUTBOX_UNREADABLE_PREFIX } from './outboxStore';
 import { fuelEntry } from './testing/outboxTestEntries';
 import type { NewOutboxEntry, OutboxEntry } from './outboxTypes';
@@ -67,9 +67,9 @@ describe('enqueue', () => {
     const { outbox, deps, sent } = setup();
     const onDisk: OutboxEntry[][] = [];
     const send = deps.send;
-    deps.send = async (entry, ownerSignedIn) => {
+    deps.send = async (entry) => {
       onDisk.push(storedQueue());
-      await send(entry, ownerSignedIn);
+      await send(entry);
     };
     await outbox.enqueue({ ...fuel('f1'), userId: 'forged', status: 'failed', error: 'stale' } as unknown as NewOutboxEntry);
     await settle();
@@ -163,6 +163,22 @@ describe('flush', () => {
     expect(reports).toEqual([{ tag: 'Outbox.send', failure: refusal, extra: { kind: 'fuel' } }]);
   });
 
+  it('keeps the catalog key of a refusal the outbox words itself, and retry clears it with the error', async () => {
+    plant([stored('e1', A, 't1')]);
+    const { outbox, answers, sent } = setup();
+    answers.set('e1', new OutboxRefusal('mobile.odometer.ownerOnly', 'Only the owner can update this vehicle.'));
+    await outbox.flush();
+    expect(storedQueue()).toEqual([
+      expect.objectContaining({ status: 'failed', error: 'Only the owner can update this vehicle.', errorKey: 'mobile.odometer.ownerOnly' }),
+    ]);
+    answers.set('e1', networkFailure);
+    await outbox.retry('e1');
+    await settle();
+    const [retried] = storedQueue();
+    expect([retried.status, 'error' in retried, 'errorKey' in retried]).toEqual(['pending', false, false]);
+    expect(sent).toEqual([]);
+  });
+
   it('ends the run at a network failure, leaving that entry and the later ones pending', async () => {
     plant([stored('e1', A, 't1'), stored('e2', A, 't2'), stored('e3', A, 't3')]);
     const { outbox, sent, answers, state } = setup();
@@ -184,8 +200,8 @@ describe('flush', () => {
     plant([stored('e1', A, 't1'), stored('e2', A, 't2'), stored('e3', A, 't3')]);
     const { outbox, deps, state, sent } = setup();
     const send = deps.send;
-    deps.send = async (entry, ownerSignedIn) => {
-      await send(entry, ownerSignedIn);
+    deps.send = async (entry) => {
+      await send(entry);
       state.user = B;
     };
     await outbox.flush();
@@ -196,9 +212,10 @@ describe('flush', () => {
   it('leaves an entry pending and ends the run when its owner signs out between its insert and its raise', async () => {
     plant([stored('e1', A, 't1'), stored('e2', A, 't2')]);
     const { outbox, deps, state, sent } = setup();
-    deps.send = async (entry, ownerSignedIn) => {
+    deps.send = async (entry) => {
+      // The sending finds, at the raise, that the owner is no longer signed in.
       state.user = null;
-      if (!(await ownerSignedIn())) throw new OwnerSignedOut();
+      if (state.user !== entry.userId) throw new OwnerSignedOut();
       sent.push(entry.id);
     };
     await outbox.flush();
@@ -215,9 +232,9 @@ describe('flush', () => {
     answers.set('late', networkFailure);
     let release!: () => void;
     const send = deps.send;
-    deps.send = async (entry, ownerSignedIn) => {
+    deps.send = async (entry) => {
       if (entry.id === 'e1') await new Promise<void>((resolve) => (release = resolve));
-      await send(entry, ownerSignedIn);
+      await send(entry);
     };
     const run = outbox.flush();
     await settle();
@@ -234,12 +251,12 @@ describe('flush', () => {
     const { outbox, deps, answers, sent } = setup();
     answers.set('e1', refusal);
     const send = deps.send;
-    deps.send = async (entry, ownerSignedIn) => {
+    deps.send = async (entry) => {
       if (entry.id === 'e1') {
         await outbox.discard('e1');
         await outbox.discard('e2');
       }
-      await send(entry, ownerSignedIn);
+      await send(entry);
     };
     await outbox.flush();
     expect(sent).toEqual([]);

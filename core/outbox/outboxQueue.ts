@@ -1,4 +1,4 @@
-import { OwnerSignedOut } from './outboxSend';
+import { OutboxRefusal, OwnerSignedOut } from './outboxSend';
 import { createOutboxStore, type QueueStorage } from './outboxStore';
 import type { NewOutboxEntry, OutboxEntry } from './outboxTypes';
 
@@ -6,8 +6,8 @@ export const OUTBOX_POLL_MS = 30000;
 
 export type OutboxDeps = {
   storage: QueueStorage;
-  /** Sends one entry; throws the failure when it was not stored. */
-  send: (entry: OutboxEntry, ownerSignedIn: () => Promise<boolean>) => Promise<void>;
+  /** Sends one entry as its owner; throws the failure when it was not stored. */
+  send: (entry: OutboxEntry) => Promise<void>;
   /** The user of the session stored on the phone, without a server call. */
   currentUserId: () => Promise<string | null>;
   setOffline: (offline: boolean) => void;
@@ -54,9 +54,11 @@ export function createOutbox(deps: OutboxDeps) {
   };
   const without = (id: string) => removing((entry) => entry.id === id);
 
-  const markFailed = (id: string, error: string) => (list: OutboxEntry[]) =>
+  const markFailed = (id: string, error: string, errorKey: string | undefined) => (list: OutboxEntry[]) =>
     list.some((entry) => entry.id === id)
-      ? list.map((entry) => (entry.id === id ? { ...entry, status: 'failed' as const, error } : entry))
+      ? list.map((entry) =>
+          entry.id === id ? { ...entry, status: 'failed' as const, error, ...(errorKey ? { errorKey } : {}) } : entry,
+        )
       : list;
 
   async function sendBatch(userId: string): Promise<void> {
@@ -65,14 +67,13 @@ export function createOutbox(deps: OutboxDeps) {
       .filter((entry) => entry.userId === userId && entry.status === 'pending' && !unstored.has(entry))
       .sort(byCreatedAt);
     for (const entry of batch) {
-      // A sign-out or a switch of user during the run must not send this user's entries under
-      // another session.
-      const ownerSignedIn = async () => (await signedInUserId()) === entry.userId;
-      if (!(await ownerSignedIn())) return;
+      // A sign-out or a switch of user during the run ends it; the sending itself makes sure that no
+      // request goes out under another session.
+      if ((await signedInUserId()) !== entry.userId) return;
       const current = store.entries().find((queued) => queued.id === entry.id);
       if (current?.status !== 'pending') continue;
       try {
-        await deps.send(current, ownerSignedIn);
+        await deps.send(current);
       } catch (failure) {
         if (failure instanceof OwnerSignedOut) return;
         if (deps.isNetworkError(failure)) {
@@ -80,7 +81,8 @@ export function createOutbox(deps: OutboxDeps) {
           return;
         }
         const message = deps.report('Outbox.send', failure, { kind: String(current.kind) });
-        await store.change(markFailed(current.id, message));
+        const errorKey = failure instanceof OutboxRefusal ? failure.messageKey : undefined;
+        await store.change(markFailed(current.id, message, errorKey));
         continue;
       }
       deps.setOffline(false);
@@ -104,7 +106,7 @@ export function createOutbox(deps: OutboxDeps) {
     await store.load();
     const userId = await signedInUserId();
     if (!userId) throw new Error('Not signed in');
-    const { error: _dropped, ...fields } = entry as NewOutboxEntry & { error?: string };
+    const { error: _dropped, errorKey: _droppedKey, ...fields } = entry as NewOutboxEntry & Pick<OutboxEntry, 'error' | 'errorKey'>;
     const queued = { ...fields, userId, createdAt: now(), status: 'pending' } as OutboxEntry;
     unstored.add(queued);
     try {
@@ -131,7 +133,7 @@ export function createOutbox(deps: OutboxDeps) {
       list.some((entry) => entry.id === id && (entry.status !== 'pending' || entry.error !== undefined))
         ? list.map((entry) => {
             if (entry.id !== id) return entry;
-            const { error: _cleared, ...rest } = entry;
+            const { error: _cleared, errorKey: _clearedKey, ...rest } = entry;
             return { ...rest, status: 'pending' as const };
           })
         : list,

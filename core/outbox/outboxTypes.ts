@@ -29,4 +29,6 @@ export type OutboxEntry = NewOutboxEntry & {
   createdAt: string;
   status: OutboxStatus;
   error?: string;
+  /** The catalog key of `error` when the outbox worded it itself, so it shows in the phone's language. */
+  errorKey?: string;
 };

@@ -28,7 +28,8 @@ export function entryHeading(t: Translator, entry: OutboxEntry): string {
 /** The red line of a refused entry, with the server's own words when it gave any. */
 export function failedText(t: Translator, entry: OutboxEntry): string {
   const failed = t('mobile.sync.failed');
-  return entry.error ? `${failed} ${entry.error}` : failed;
+  const why = entry.errorKey ? t(entry.errorKey) : entry.error;
+  return why ? `${failed} ${why}` : failed;
 }
 
 /** The signed-in user's id from the phone's stored session, read once when the view is first shown. */

@@ -6,6 +6,7 @@ import SyncScreen from '@/maintenance/SyncScreen';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, type NewOutboxEntry } from '@/core/outbox/outbox';
+import { OutboxRefusal } from '@/core/outbox/outboxSend';
 import { fuelEntry } from '@/core/outbox/testing/outboxTestEntries';
 import { bannerText } from '@/core/outbox/outboxView';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
@@ -21,19 +22,26 @@ const mockBackend = {
   inserts: [] as string[],
   hold: null as Promise<void> | null,
 };
-jest.mock('@/core/session/supabase', () => ({
-  readStoredSession: async () => (mockBackend.userId ? { user: { id: mockBackend.userId } } : null),
-  supabase: {
-    from: () => ({
-      insert: async (row: { id: string }) => {
-        mockBackend.inserts.push(row.id);
-        await mockBackend.hold;
-        return { error: mockBackend.answers.get(row.id) ?? null };
-      },
-    }),
-  },
-}));
-jest.mock('@/core/records', () => ({ raiseMileage: async () => {} }));
+jest.mock('@/core/session/supabase', () => {
+  const session = () => (mockBackend.userId ? { user: { id: mockBackend.userId }, access_token: `token-${mockBackend.userId}` } : null);
+  return {
+    readStoredSession: async () => session(),
+    supabase: {
+      auth: { getSession: async () => ({ data: { session: session() }, error: null }) },
+      from: () => ({
+        insert: (row: { id: string }) => {
+          const answer = async () => {
+            mockBackend.inserts.push(row.id);
+            await mockBackend.hold;
+            return { error: mockBackend.answers.get(row.id) ?? null };
+          };
+          const request = { setHeader: () => request, then: (...handlers: Parameters<Promise<unknown>['then']>) => answer().then(...handlers) };
+          return request;
+        },
+      }),
+    },
+  };
+});
 
 const t = createT(MESSAGES.en);
 const NETWORK = { message: 'TypeError: fetch failed' };
@@ -215,5 +223,13 @@ describe('SyncScreen', () => {
     for (const heading of ['UNOS GORIVA · ZG-123-AB', 'SERVISNI ZAPIS · ZG-123-AB', 'STANJE KILOMETRAŽE · ZG-123-AB']) {
       expect(screen.getByText(heading)).toBeOnTheScreen();
     }
+  });
+
+  it('shows a refusal the outbox words itself in the phone’s language', async () => {
+    fakeKeyValue.data.set('zavik.locale', 'hr');
+    await queue(fuel('a1', 'odometer'), new OutboxRefusal('mobile.odometer.ownerOnly', 'Only the owner can update this vehicle.'));
+    await open('/sync');
+    const hr = createT(MESSAGES.hr);
+    expect(screen.getByText(`${hr('mobile.sync.failed')} ${hr('mobile.odometer.ownerOnly')}`)).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import { SetupNeeded } from '@/components/SetupNeeded';
 import { BRAND_RED } from '@/components/theme';
 import { usePushNavigation } from '@/core/push';
 import { guardTarget } from '@/core/shell/guard';
+import { screenLayout } from '@/core/shell/screenBoundary';
 import { useSession } from '@/core/shell/useSession';
 import { useUserServices } from '@/core/shell/useUserServices';
 import { SUPABASE_CONFIGURED } from '@/core/session';
@@ -27,7 +28,7 @@ export function RootNavigator() {
   const signedIn = session !== null;
   return (
     <>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         {/* Without a session the tabs are no route at all, so a start on them draws the sign-in screen
             at once instead of drawing nothing and then moving on. */}
         <Stack.Screen name="sign-in" />

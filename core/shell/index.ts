@@ -2,5 +2,6 @@
 export { RootNavigator } from './RootNavigator';
 export { readStoredSessionEarly } from './useSession';
 export { tabBarMetrics } from './tabBar';
+export { screenLayout } from './screenBoundary';
 export { preloadScreens } from './lazyScreen';
 export { screens } from './screens';

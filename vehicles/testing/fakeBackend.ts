@@ -13,6 +13,7 @@ export type FakeRequest = {
   /** Filters as PostgREST writes them: "id.eq.v1", "id.in.(a,b)", "due_date.not.is.null". */
   filters: string[];
   order: string[];
+  range?: [from: number, to: number];
   maybeSingle?: boolean;
   count?: { count?: string; head?: boolean };
   body?: unknown;
@@ -71,8 +72,12 @@ function builder(request: FakeRequest) {
       request.filters.push(`${column}.not.${operator}.${String(value)}`);
       return chain;
     },
-    order(column: string, options: { ascending: boolean }) {
-      request.order.push(`${column}.${options.ascending ? 'asc' : 'desc'}`);
+    order(column: string, options: { ascending?: boolean } = {}) {
+      request.order.push(`${column}.${options.ascending === false ? 'desc' : 'asc'}`);
+      return chain;
+    },
+    range(from: number, to: number) {
+      request.range = [from, to];
       return chain;
     },
     maybeSingle() {

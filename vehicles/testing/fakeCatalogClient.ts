@@ -5,6 +5,7 @@ export type CatalogRequest = {
   columns?: string;
   filters: Record<string, unknown>;
   order?: string;
+  range?: [from: number, to: number];
 };
 
 type Answer = { data: unknown; error: unknown };
@@ -33,8 +34,13 @@ export function fakeCatalogClient(respond: (request: CatalogRequest) => Promise<
           request.filters[`${column}.cs`] = value;
           return builder;
         },
-        order(column: string, options: { ascending: boolean }) {
-          request.order = `${column}.${options.ascending ? 'asc' : 'desc'}`;
+        order(column: string, options: { ascending?: boolean } = {}) {
+          const key = `${column}.${options.ascending === false ? 'desc' : 'asc'}`;
+          request.order = request.order ? `${request.order},${key}` : key;
+          return builder;
+        },
+        range(from: number, to: number) {
+          request.range = [from, to];
           return builder;
         },
         then<T>(onFulfilled: (answer: Answer) => T, onRejected?: (reason: unknown) => T) {

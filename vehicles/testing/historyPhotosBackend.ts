@@ -1,6 +1,8 @@
 // An in-memory stand-in for the backend client as the history and photo screens use it: tables with
-// eq/is/in filters, order and limit, writes that answer the rows asked back, the photo bucket and the
+// eq/is/in filters, order, limit and range under the backend's cap on rows per answer, writes that answer the rows asked back, the photo bucket and the
 // server's current user. Every call is recorded; `answer` lets a test refuse or fail any of them.
+import { cappedRows } from '@/core/reads/testing/cappedRows';
+
 type Row = Record<string, unknown>;
 type Filter = [column: string, op: 'eq' | 'is' | 'in', value: unknown];
 
@@ -12,7 +14,10 @@ export type BackendCall = {
   values?: Row;
   filters: Filter[];
   order?: { column: string; ascending: boolean };
+  /** Further order keys, after `order`. */
+  thenBy?: Array<{ column: string; ascending: boolean }>;
   limit?: number;
+  range?: [from: number, to: number];
   shape: 'many' | 'single' | 'maybeSingle';
 };
 
@@ -60,14 +65,15 @@ export function createFakeBackend() {
       state.tables[call.table] = rows.filter((row) => !result.includes(row));
     } else {
       result = rows.filter((row) => matches(row, call.filters));
-      if (call.order) {
-        const { column, ascending } = call.order;
-        result = [...result].sort((a, b) => {
+      const keys = call.order ? [call.order, ...(call.thenBy ?? [])] : [];
+      result = [...result].sort((a, b) => {
+        for (const { column, ascending } of keys) {
           const [x, y] = [String(a[column]), String(b[column])];
-          return (x < y ? -1 : x > y ? 1 : 0) * (ascending ? 1 : -1);
-        });
-      }
-      if (call.limit !== undefined) result = result.slice(0, call.limit);
+          if (x !== y) return (x < y ? -1 : 1) * (ascending ? 1 : -1);
+        }
+        return 0;
+      });
+      result = cappedRows(result, call.range ?? (call.limit === undefined ? undefined : [0, call.limit - 1]));
     }
     const wantsRows = call.op === 'select' || call.returning !== undefined;
     const copies = result.map((row) => ({ ...row }));
@@ -90,7 +96,13 @@ export function createFakeBackend() {
       eq: (column: string, value: unknown) => (call.filters.push([column, 'eq', value]), chain),
       is: (column: string, value: unknown) => (call.filters.push([column, 'is', value]), chain),
       in: (column: string, value: unknown[]) => (call.filters.push([column, 'in', value]), chain),
-      order: (column: string, options: { ascending: boolean }) => ((call.order = { column, ascending: options.ascending }), chain),
+      order(column: string, options: { ascending?: boolean } = {}) {
+        const key = { column, ascending: options.ascending ?? true };
+        if (call.order) call.thenBy = [...(call.thenBy ?? []), key];
+        else call.order = key;
+        return chain;
+      },
+      range: (from: number, to: number) => ((call.range = [from, to]), chain),
       limit: (n: number) => ((call.limit = n), chain),
       single: () => ((call.shape = 'single'), chain),
       maybeSingle: () => ((call.shape = 'maybeSingle'), chain),
