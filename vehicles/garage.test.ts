@@ -171,3 +171,54 @@ describe('fetchGarage', () => {
     expect(fakeBackend.requests.some((r) => r.kind === 'sign')).toBe(false);
   });
 });
+
+describe('fetchGarage with a failing request', () => {
+  const down = (what: string) => ({ data: null, error: { message: `${what} down` } });
+  const lost = (what: string) => () => Promise.reject(new Error(`${what}: TypeError: fetch failed`));
+  const full: Answers = {
+    scope: ok([{ id: 'v1' }]),
+    'read fleet_members': ok([membership]),
+    vehicles: ok([vehicle('v1'), vehicle('v-shared')]),
+    'read maintenance_reminders': ok([{ vehicle_id: 'v1', title: 'Inspection', due_date: '2026-02-01' }]),
+    'read vehicle_photos': ok([{ vehicle_id: 'v1', storage_path: 'p1' }]),
+    'sign vehicle-photos': ok([{ path: 'p1', signedUrl: 'https://x/p1', error: null }]),
+    'rpc is_fleet_scoped': ok(true),
+  };
+  const loaded = {
+    rows: [vehicle('v1'), vehicle('v-shared')],
+    shared: ['v-shared'],
+    due: { v1: { title: 'Inspection', due_date: '2026-02-01' } },
+    covers: { v1: 'https://x/p1' },
+    scoped: true,
+  };
+
+  // Requests asked together are still decided in turn: the scope before the scoped check, the
+  // vehicles before the extras.
+  it.each([
+    ['the invitations', { 'rpc accept_my_pending_fleet_invites': down('invites') }, loaded],
+    ['the scoped check', { 'rpc is_fleet_scoped': lost('scoped') }, { ...loaded, scoped: false }],
+    ['the reminders', { 'read maintenance_reminders': down('reminders') }, { ...loaded, due: {} }],
+    ['the cover rows', { 'read vehicle_photos': down('covers') }, { ...loaded, covers: {} }],
+    ['the signing', { 'sign vehicle-photos': down('signing') }, { ...loaded, covers: {} }],
+  ])('with a failure of %s answers what the rest filled', async (_case, failing, expected) => {
+    answer({ ...full, ...failing });
+    expect(await fetchGarage('user-a')).toEqual(expected);
+  });
+
+  it.each([
+    ['the own vehicles', { scope: down('own') }, 'own down'],
+    ['the memberships', { 'read fleet_members': down('memberships') }, 'memberships down'],
+    ['the own vehicles while the scoped check fails', { scope: down('own'), 'rpc is_fleet_scoped': lost('scoped') }, 'own down'],
+    ['the vehicles', { vehicles: down('vehicles') }, 'vehicles down'],
+    [
+      'the vehicles while the extras fail',
+      { vehicles: down('vehicles'), 'read maintenance_reminders': lost('reminders'), 'read vehicle_photos': down('covers') },
+      'vehicles down',
+    ],
+  ])('with a failure of %s throws that failure and signs nothing', async (_case, failing, message) => {
+    answer({ ...full, ...failing });
+    await expect(fetchGarage('user-a')).rejects.toEqual({ message });
+    await new Promise((resolve) => setTimeout(resolve, 0)); // anything still under way has asked by now
+    expect(fakeBackend.requests.some((r) => r.kind === 'sign')).toBe(false);
+  });
+});
