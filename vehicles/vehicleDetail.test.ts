@@ -109,3 +109,25 @@ describe('normalVehicleId', () => {
     expect(normalVehicleId(routeId)).toBe(id);
   });
 });
+
+describe('fetchVehicleDetail with a failing request', () => {
+  // The count goes out beside the vehicle and its reminders; they decide first.
+  it.each([
+    ['the own vehicles', { own: failed('own down') }, 'own down'],
+    ['the memberships', { shared: failed('memberships down') }, 'memberships down'],
+    ['the vehicle', { vehicle: failed('vehicle down') }, 'vehicle down'],
+    ['the reminders', { reminders: failed('reminders down') }, 'reminders down'],
+    ['the vehicle while the count fails', { vehicle: failed('vehicle down'), photos: failed('count refused') }, 'vehicle down'],
+  ])('with a failure of %s throws that failure', async (_, over, message) => {
+    backend(over);
+    await expect(fetchVehicleDetail('user-a', 'v1')).rejects.toEqual({ message });
+  });
+
+  it.each([
+    ['the count', { photos: failed('count refused') }, { vehicle: VEHICLE, reminders: [], isOwner: true, photoCount: 0 }],
+    ['the count of a vehicle that is gone', { vehicle: ok(null), photos: failed('count refused') }, { denied: 'gone' }],
+  ])('with a failure of %s answers as without it', async (_, over, expected) => {
+    backend(over);
+    expect(await fetchVehicleDetail('user-a', 'v1')).toEqual(expected);
+  });
+});
