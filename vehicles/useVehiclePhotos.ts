@@ -5,16 +5,13 @@ import { useT } from '@/i18n';
 import { images, type PickedImage } from '@/platform/images';
 import { uploadVehiclePhoto } from '@/vehicles/photoUpload';
 import { captionChange, gridPhotos, makesCover, type PhotoFilter } from '@/vehicles/photoGrid';
-import { fetchPhotoData, type GalleryPhoto } from '@/vehicles/photos';
+import { askPhotoData, type GalleryPhoto } from '@/vehicles/photos';
 import { photoTranslator } from '@/vehicles/photoTexts';
 import { deletePhoto, setCoverPhoto, updateCaption } from '@/vehicles/photoWrites';
 import { useOnlineVehicleLoad } from '@/vehicles/useOnlineVehicleLoad';
 
 /** The picker's own JPEG quality; the upload re-encodes once more. */
 const PICKER_QUALITY = 0.9;
-
-/** The photo read is asked only when taken, after the access check: its links are signed in the same step. */
-const askPhotoData = (vehicleId: string) => () => fetchPhotoData(vehicleId);
 
 type Draft = { photo: GalleryPhoto; text: string };
 

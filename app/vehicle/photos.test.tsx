@@ -195,3 +195,42 @@ describe('VehiclePhotos viewer', () => {
     expect(screen.getByText(pt('noPhotos'))).toBeTruthy();
   });
 });
+
+describe('VehiclePhotos with a failing request', () => {
+  const failed = (table: string) => ({ message: `${table} down` });
+  const failing =
+    (...tables: string[]) =>
+    () =>
+      void (fakeBackend.state.answer = (call) => (tables.includes(call.table) ? { data: null, error: failed(call.table) } : undefined));
+  const offline = { name: 'AuthRetryableFetchError', message: 'Failed to fetch' };
+  const lostConnection = () =>
+    void jest.spyOn(fakeBackend.client.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline } as never);
+  const signingFails = () => void (fakeBackend.state.storageAnswer = () => ({ data: null, error: { message: 'storage down' } }));
+  const GRID = 'grid';
+
+  beforeEach(() => fakeBackend.rows('vehicle_photos').push(photo('p1', '2026-01-01T00:00:00Z')));
+  afterEach(() => jest.restoreAllMocks());
+
+  // The four reads go out beside the access check, which decides first; the links only after it.
+  it.each([
+    ['the user check', [lostConnection], 'reported text', offline],
+    ['the own vehicles', [failing('vehicles')], en('mobile.garage.notYours'), null],
+    ['the memberships', [failing('fleet_members')], GRID, null],
+    ['the service titles', [failing('service_records')], GRID, null],
+    ['the modification titles', [failing('vehicle_modifications')], GRID, null],
+    ['the signing', [signingFails], GRID, null],
+    ['the photos', [failing('vehicle_photos')], 'reported text', failed('vehicle_photos')],
+    ['nothing, for a stranger', [() => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
+    ['the photos of a signed-out user', [failing('vehicle_photos'), () => void (fakeBackend.state.user = null)], en('mobile.common.notSignedIn'), null],
+    ['the photos of a stranger', [failing('vehicle_photos'), () => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
+    ['the photos and the user check', [failing('vehicle_photos'), lostConnection], 'reported text', offline],
+  ])('with a failure of %s shows what the check and then the reads decide', async (_case, breaks, shown, reported) => {
+    breaks.forEach((breakIt) => breakIt());
+    drawScreen('vehicle/photos', VehiclePhotos, `/vehicle/photos?id=${VEHICLE}`);
+    if (shown === GRID) expect(await screen.findByText('Škoda Octavia')).toBeTruthy();
+    else expect(await screen.findByText(shown)).toBeTruthy();
+    if (reported === null) expect(reportError).not.toHaveBeenCalled();
+    else expect(jest.mocked(reportError).mock.calls).toEqual([['VehiclePhotos.load', reported, { vehicleId: VEHICLE }]]);
+    if (shown !== GRID) expect(fakeBackend.state.storage).toEqual([]);
+  });
+});
