@@ -5,11 +5,12 @@ import { AppLockGate } from '@/core/lock';
 import { ConsentGate } from '@/core/consent';
 import { initSentry } from '@/core/errorReporting';
 import { configureNotificationHandler } from '@/core/push';
-import { preloadScreens, readStoredSessionEarly, RootNavigator } from '@/core/shell';
+import { readStoredSessionEarly, RootNavigator } from '@/core/shell';
 import { UpdateGate } from '@/core/update';
 import { I18nProvider } from '@/i18n';
+import { preloadScreens } from '@/screens';
 
-export { ErrorBoundary } from '@/components/UnhandledError';
+export { ErrorBoundary } from '@/core/shell';
 
 // A screen opened straight from a notice or a link has the tabs beneath it, so back stays in the app.
 export const unstable_settings = { anchor: '(tabs)' };

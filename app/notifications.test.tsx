@@ -2,14 +2,14 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import Notifications from '@/maintenance/NotificationsScreen';
-import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
-import { fakeBackend } from '@/core/account/testing/fakeBackend';
+import { idle, openScreens, t } from '@/account/testing/accountScreens';
+import { fakeBackend } from '@/account/testing/fakeBackend';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
-jest.mock('@/core/session/supabase', () => require('@/core/account/testing/fakeBackend').fakeSupabaseModule);
+jest.mock('@/core/session/supabase', () => require('@/account/testing/fakeBackend').fakeSupabaseModule);
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const reminder = {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { Profile } from '@/core/account';
-import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
-import { fakeBackend } from '@/core/account/testing/fakeBackend';
-import { signOutOfPhone } from '@/core/account/sessionEnd';
+import { Profile } from '@/account';
+import { idle, openScreens, t } from '@/account/testing/accountScreens';
+import { fakeBackend } from '@/account/testing/fakeBackend';
+import { signOutOfPhone } from '@/account/sessionEnd';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
-jest.mock('@/core/session/supabase', () => require('@/core/account/testing/fakeBackend').fakeSupabaseModule);
-jest.mock('@/core/account/sessionEnd', () => ({ signOutOfPhone: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/core/session/supabase', () => require('@/account/testing/fakeBackend').fakeSupabaseModule);
+jest.mock('@/account/sessionEnd', () => ({ signOutOfPhone: jest.fn(() => new Promise(() => {})) }));
 
 const nameField = () => screen.getByLabelText(t('mobile.auth.name'));
 const open = () => openScreens({ profile: Profile }, '/profile');

@@ -5,7 +5,7 @@ import { WideButton } from '@/components/Buttons';
 import { canRequestReset, resetProblem } from '@/core/auth';
 import { requestPasswordReset } from '@/core/auth';
 import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText } from '@/core/auth';
-import { useGuardedSubmit } from '@/core/auth';
+import { useGuardedSubmit } from '@/core/forms';
 import { useT } from '@/i18n';
 
 export default function ResetPassword() {

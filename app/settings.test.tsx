@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { Settings } from '@/core/account';
+import { Settings } from '@/account';
 import { setOcrConsent, loadOcrConsent } from '@/core/consent/ocrConsent';
-import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
+import { idle, openScreens, t } from '@/account/testing/accountScreens';
 import { enqueue } from '@/core/outbox/outbox';
 import { fuelEntry } from '@/core/outbox/testing/outboxTestEntries';
 import { fakeAppState } from '@/platform/fakes/appState';

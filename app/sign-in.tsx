@@ -5,7 +5,7 @@ import { WideButton } from '@/components/Buttons';
 import { canSignIn } from '@/core/auth';
 import { signIn } from '@/core/auth';
 import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PasswordField } from '@/core/auth';
-import { useGuardedSubmit } from '@/core/auth';
+import { useGuardedSubmit } from '@/core/forms';
 import { useT } from '@/i18n';
 
 export default function SignIn() {

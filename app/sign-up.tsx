@@ -7,8 +7,8 @@ import { Field } from '@/components/Field';
 import { canSignUp, signUpProblem } from '@/core/auth';
 import { signUp } from '@/core/auth';
 import { AuthCard, AuthLink, AuthScreen, EmailField, ErrorBox, PanelText, PasswordField } from '@/core/auth';
-import { useGuardedSubmit } from '@/core/auth';
 import { AcceptTerms } from '@/core/consent';
+import { useGuardedSubmit } from '@/core/forms';
 import { useT } from '@/i18n';
 import { links } from '@/platform/links';
 

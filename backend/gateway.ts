@@ -6,8 +6,9 @@ import { listenOnLoopback } from './loopback';
 import { readRestBody } from './restBody';
 import { proxyToPostgrest } from './restProxy';
 import { handleSite, isSitePath } from './site/routes';
-import { isAccountDeletion, removeFilesAfterDeletion } from './storage/accountFiles';
-import { handleStorage, type StorageContext } from './storage/routes';
+import { removeFilesAfterAnswer } from './storage/removedFiles';
+import type { StorageContext } from './storage/buckets';
+import { handleStorage } from './storage/routes';
 
 export type GatewayOptions = {
   auth: AuthContext;
@@ -85,8 +86,10 @@ export class Gateway {
       if (url.pathname.startsWith('/rest/v1/') || url.pathname === '/rest/v1') {
         const upstreamPath = (req.url ?? '/').replace(/^\/rest\/v1/, '') || '/';
         const body = await readRestBody(req);
-        const afterDeletion = isAccountDeletion(req.method, upstreamPath) ? await removeFilesAfterDeletion(this.options.storage, req) : undefined;
-        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, body, res, afterDeletion);
+        const { db, filesDir } = this.options.storage;
+        return await proxyToPostgrest(this.options.postgrestSocket, upstreamPath, req, body, res, (headers) =>
+          removeFilesAfterAnswer(db, filesDir, headers),
+        );
       }
       if (url.pathname.startsWith('/auth/v1/')) {
         return await handleAuth(this.options.auth, url.pathname.slice('/auth/v1/'.length), req, url, res);

@@ -1,4 +1,4 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import { sendJson } from './http';
 
 // Hop-by-hop headers are the proxy's own business, not the upstream's.
@@ -7,8 +7,8 @@ const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'u
 /**
  * Forwards a /rest/v1 request, its body already read, to PostgREST. The client retries reads
  * answered 503 or 520 for seconds, so those never go back to it: upstream trouble answers 502
- * instead. `beforeReply` runs with the upstream status before anything goes back, so the caller
- * sees its effects done.
+ * instead. `beforeReply` runs with the upstream's headers before anything goes back, so the caller
+ * sees its effects done; a header it deletes does not reach the caller.
  */
 export function proxyToPostgrest(
   socketPath: string,
@@ -16,7 +16,7 @@ export function proxyToPostgrest(
   req: IncomingMessage,
   body: Buffer,
   res: ServerResponse,
-  beforeReply?: (status: number) => Promise<void>,
+  beforeReply?: (headers: IncomingHttpHeaders) => Promise<void>,
 ): Promise<void> {
   return new Promise((resolve) => {
     const headers: http.OutgoingHttpHeaders = {};
@@ -26,7 +26,7 @@ export function proxyToPostgrest(
     if (body.length > 0 || headers['content-length'] !== undefined) headers['content-length'] = String(body.length);
     const upstream = http.request({ socketPath, path: upstreamPath, method: req.method, headers }, async (answer) => {
       const status = answer.statusCode === 503 || answer.statusCode === 520 ? 502 : (answer.statusCode ?? 502);
-      if (beforeReply) await beforeReply(status).catch(() => undefined);
+      if (beforeReply) await beforeReply(answer.headers).catch(() => undefined);
       const out: http.OutgoingHttpHeaders = {};
       for (const [name, value] of Object.entries(answer.headers)) {
         if (!HOP_HEADERS.has(name) && value !== undefined) out[name] = value;

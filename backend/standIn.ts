@@ -11,6 +11,9 @@ import { startPostgrest } from './postgrest';
 import { sweepEndedTempFolders } from './tempFolders';
 import { seedDemo, type DemoAccount } from './seed/demo';
 import { adoptNamedFiles } from './storage/files';
+import { removeFilesOfRemovedObjects } from './storage/removedFiles';
+import { readBuckets } from './storage/buckets';
+import { clearIncomingUploads } from './storage/upload';
 
 export type StandInOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -69,6 +72,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     await applyMigrations(db.pool);
     const filesDir = path.join(dataDir, 'storage');
     await adoptNamedFiles(db.pool, filesDir);
+    // What an earlier run left undone: files of rows removed just before it stopped, and unfinished uploads.
+    await removeFilesOfRemovedObjects(db.pool, filesDir);
+    await clearIncomingUploads(filesDir);
     const demoAccounts = options.demo ? await seedDemo(db.pool, filesDir) : [];
     const postgrest = await startPostgrest({ dbUrl: db.url, jwtSecret: keys.jwtSecret, log });
     cleanups.push(() => postgrest.stop());
@@ -84,7 +90,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     };
     const gateway = new Gateway({
       auth,
-      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir },
+      storage: { db: db.pool, jwtSecret: keys.jwtSecret, filesDir, buckets: await readBuckets(db.pool) },
       postgrestSocket: postgrest.socketPath,
       apiKeys: [keys.anonKey, keys.serviceRoleKey],
       log,

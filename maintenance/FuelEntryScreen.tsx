@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { WideButton } from '@/components/Buttons';
 import { Field } from '@/components/Field';
 import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
+import { EntryFormFrame } from '@/maintenance/EntryFormFrame';
 import { FORM_VEHICLES_SNAPSHOT, fetchFormVehicles, vehicleLabel } from '@/maintenance/formVehicles';
 import {
   emptyFuelFields,
@@ -15,9 +15,7 @@ import {
   fuelSummary,
   shownTotal,
 } from '@/maintenance/fuelEntry';
-import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readFuelEntry, writeFuelEntry } from '@/maintenance/logQueries';
-import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
 import { useEntryFields } from '@/maintenance/useEntryFields';
 import { useLogForm } from '@/maintenance/useLogForm';
@@ -39,7 +37,7 @@ export default function FuelEntryScreen() {
     vehicleId: params.vehicleId || undefined,
     edit: editing ? { read: readEdited, goneKey: 'mobile.fuel.gone' } : undefined,
   });
-  const { vehicles, chosen, chosenId } = form;
+  const { chosen, chosenId } = form;
 
   const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromFuelScan(current, result)), [setFields]);
 
@@ -62,65 +60,55 @@ export default function FuelEntryScreen() {
     });
 
   return (
-    <LogFormFrame
+    <EntryFormFrame
+      form={form}
       title={t(editing ? 'mobile.fuel.editTitle' : 'mobile.fuel.addTitle')}
-      loadError={form.loadError}
-      onRetry={() => void form.reload()}
-      vehicles={vehicles}
       emptyKey="mobile.fuel.noVehicles"
-    >
-      {editing ? null : (
+      editing={editing}
+      scan={{ type: 'fuel_receipt', label: t('mobile.scan.fuel'), onResult: onScan, autoStart: params.scan === '1' }}
+      odometer={{ value: fields.odometer, onChangeText: change('odometer') }}
+      date={{ value: fields.date, onChangeText: change('date') }}
+      saveLabel={t(editing ? 'mobile.vehicle.save' : 'mobile.fuel.save')}
+      onSave={onSave}
+      aboveOdometer={
         <>
-          <ScanButton scanType="fuel_receipt" label={t('mobile.scan.fuel')} onResult={onScan} autoStart={params.scan === '1'} />
-          <VehicleChips vehicles={vehicles ?? []} chosenId={chosenId} onChoose={form.choose} label={t('mobile.fuel.vehicle')} />
+          <Field
+            label={t('mobile.fuel.litres')}
+            value={fields.litres}
+            onChangeText={change('litres')}
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            suffix="L"
+            autoFocus
+          />
+          <Field
+            label={t('mobile.fuel.pricePerLitre')}
+            value={fields.price}
+            onChangeText={change('price')}
+            keyboardType="decimal-pad"
+            placeholder="0.000"
+            suffix="€"
+          />
+          <Field
+            label={t('mobile.fuel.total')}
+            value={shownTotal(fields)}
+            onChangeText={(text) => setFields((current) => ({ ...current, manualTotal: text, totalIsManual: true }))}
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            suffix="€"
+            hint={t(fields.totalIsManual ? 'mobile.fuel.totalManual' : 'mobile.fuel.totalAuto')}
+          />
         </>
-      )}
-      <Field
-        label={t('mobile.fuel.litres')}
-        value={fields.litres}
-        onChangeText={change('litres')}
-        keyboardType="decimal-pad"
-        placeholder="0.00"
-        suffix="L"
-        autoFocus
-      />
-      <Field
-        label={t('mobile.fuel.pricePerLitre')}
-        value={fields.price}
-        onChangeText={change('price')}
-        keyboardType="decimal-pad"
-        placeholder="0.000"
-        suffix="€"
-      />
-      <Field
-        label={t('mobile.fuel.total')}
-        value={shownTotal(fields)}
-        onChangeText={(text) => setFields((current) => ({ ...current, manualTotal: text, totalIsManual: true }))}
-        keyboardType="decimal-pad"
-        placeholder="0.00"
-        suffix="€"
-        hint={t(fields.totalIsManual ? 'mobile.fuel.totalManual' : 'mobile.fuel.totalAuto')}
-      />
-      <OdometerField
-        label={t('mobile.vehicle.odometer')}
-        value={fields.odometer}
-        onChangeText={change('odometer')}
-        vehicle={chosen}
-      />
-      <Field
-        label={t('mobile.fuel.station')}
-        value={fields.station}
-        onChangeText={change('station')}
-        placeholder={t('mobile.fuel.stationPlaceholder')}
-        autoCapitalize="words"
-      />
-      <LogDateField value={fields.date} onChangeText={change('date')} />
-      <SaveError text={form.saveError} />
-      <WideButton
-        label={t(editing ? 'mobile.vehicle.save' : 'mobile.fuel.save')}
-        onPress={onSave}
-        busy={form.busy}
-      />
-    </LogFormFrame>
+      }
+      aboveDate={
+        <Field
+          label={t('mobile.fuel.station')}
+          value={fields.station}
+          onChangeText={change('station')}
+          placeholder={t('mobile.fuel.stationPlaceholder')}
+          autoCapitalize="words"
+        />
+      }
+    />
   );
 }

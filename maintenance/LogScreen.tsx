@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NotificationsButton } from '@/components/NotificationsButton';
-import { OfflineBanner } from '@/components/OfflineBanner';
 import { ProfileButton } from '@/components/ProfileButton';
 import { neutrals } from '@/components/theme';
+import { OfflineBanner } from '@/core/outbox';
 import { useT } from '@/i18n';
 import { LOG_ENTRIES } from '@/maintenance/logEntries';
 

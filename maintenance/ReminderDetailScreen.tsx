@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WideButton } from '@/components/Buttons';
+import { DeleteLink, OutlinedButton, WideButton } from '@/components/Buttons';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { daysUntilLocal, reminderUrgency } from '@/components/dueDate';
 import { ErrorState } from '@/components/ErrorState';
@@ -15,7 +15,7 @@ import { deleteRecord } from '@/core/records';
 import { useT } from '@/i18n';
 import { formatKm } from '@/platform/languages';
 import { costsSummary, daysRemainingText, detailVehicleLine, URGENCY_COLORS } from '@/maintenance/reminderDetail';
-import { CostsLink, DeleteLink, FactRow, MessageBox, NoteBox, OutlinedButton } from '@/maintenance/ReminderParts';
+import { CostsLink, FactRow, MessageBox, NoteBox } from '@/maintenance/ReminderParts';
 import { URGENCY_LABEL_KEYS } from '@/maintenance/reminderStatus';
 import { SnoozeSection } from '@/maintenance/SnoozeSection';
 import { useReminderDetail } from '@/maintenance/useReminderDetail';

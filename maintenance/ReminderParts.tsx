@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, neutrals } from '@/components/theme';
+import { neutrals } from '@/components/theme';
 
 /** A read-only fact of the detail: a small upper-case label above the value, a divider below. */
 export function FactRow({ label, value, last = false }: { label: string; value: string; last?: boolean }) {
@@ -26,33 +26,6 @@ export function CostsLink({ label, value, onPress }: { label: string; value: str
         <Text style={styles.costsValue}>{value}</Text>
       </View>
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
-  );
-}
-
-type ActionProps = { label: string; onPress: () => void; disabled?: boolean; style?: object };
-
-/** A secondary action: outlined, with the same height as the filled buttons. */
-export function OutlinedButton({ label, onPress, disabled = false, style }: ActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed, disabled && styles.inactive, style]}
-    >
-      <Text style={styles.outlinedText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** The quiet delete link in the brand's overdue colour. */
-export function DeleteLink({ label, onPress }: ActionProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.delete}>
-      <Text style={styles.deleteText}>{label}</Text>
     </Pressable>
   );
 }
@@ -92,19 +65,6 @@ const styles = StyleSheet.create({
   costsValue: { marginTop: 4, fontSize: 16, fontWeight: '700', color: neutrals.text },
   chevron: { fontSize: 24, color: neutrals.placeholder, paddingLeft: 8 },
   pressed: { backgroundColor: '#F9FAFB' },
-  outlined: {
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: neutrals.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  outlinedText: { fontSize: 15, fontWeight: '700', color: neutrals.icon, textAlign: 'center' },
-  inactive: { opacity: 0.5 },
-  delete: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
   messageBox: { padding: 12, borderRadius: 10, backgroundColor: neutrals.dangerPanel },
   messageText: { color: neutrals.danger, fontSize: 14, lineHeight: 20 },
   noteBox: { padding: 14, borderRadius: 12, backgroundColor: '#F3F4F6' },

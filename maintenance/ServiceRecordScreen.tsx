@@ -2,16 +2,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WideButton } from '@/components/Buttons';
 import { ChipRow } from '@/components/ChipPicker';
 import { Field } from '@/components/Field';
 import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
+import { EntryFormFrame } from '@/maintenance/EntryFormFrame';
 import { SERVICE_VEHICLES_SNAPSHOT, fetchServiceVehicles, vehicleLabel } from '@/maintenance/formVehicles';
-import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from '@/maintenance/LogFormParts';
 import { readServiceRecord, writeServiceRecord } from '@/maintenance/logQueries';
 import { recordSaveAndMaybeAskForReview } from '@/maintenance/reviewPrompt';
-import { ScanButton } from '@/maintenance/ScanButton';
 import type { ScanResult } from '@/maintenance/scanValues';
 import {
   emptyServiceFields,
@@ -47,7 +45,7 @@ export default function ServiceRecordScreen() {
     vehicleId: params.vehicleId || undefined,
     edit: editing ? { read: readEdited, goneKey: 'mobile.service.gone' } : undefined,
   });
-  const { vehicles, chosen, chosenId } = form;
+  const { chosen, chosenId } = form;
   const chips = useMemo(() => titleChips(chosen, t).map((title) => ({ value: title, label: title })), [chosen, t]);
 
   const onScan = useCallback((result: ScanResult) => setFields((current) => fillFromServiceScan(current, result)), [setFields]);
@@ -73,64 +71,60 @@ export default function ServiceRecordScreen() {
     });
 
   return (
-    <LogFormFrame
+    <EntryFormFrame
+      form={form}
       title={t(editing ? 'mobile.service.editTitle' : 'mobile.service.addTitle')}
-      loadError={form.loadError}
-      onRetry={() => void form.reload()}
-      vehicles={vehicles}
       emptyKey="mobile.service.noVehicles"
-    >
-      {editing ? null : (
+      editing={editing}
+      scan={{ type: 'service_receipt', label: t('mobile.scan.service'), onResult: onScan }}
+      odometer={{ value: fields.odometer, onChangeText: change('odometer') }}
+      date={{ value: fields.date, onChangeText: change('date') }}
+      saveLabel={t(editing ? 'mobile.vehicle.save' : 'mobile.service.save')}
+      onSave={onSave}
+      aboveOdometer={
         <>
-          <ScanButton scanType="service_receipt" label={t('mobile.scan.service')} onResult={onScan} />
-          <VehicleChips vehicles={vehicles ?? []} chosenId={chosenId} onChoose={form.choose} label={t('mobile.fuel.vehicle')} />
+          <Field
+            label={t('mobile.service.whatDone')}
+            value={fields.title}
+            onChangeText={change('title')}
+            placeholder={t('mobile.service.whatDonePlaceholder')}
+            autoFocus
+            autoCapitalize="sentences"
+          />
+          <View style={styles.titleChips}>
+            <ChipRow options={chips} value={null} onChange={(title) => setFields((current) => ({ ...current, title }))} />
+          </View>
+          <Field
+            label={t('mobile.service.cost')}
+            value={fields.cost}
+            onChangeText={change('cost')}
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            suffix="€"
+          />
         </>
-      )}
-      <Field
-        label={t('mobile.service.whatDone')}
-        value={fields.title}
-        onChangeText={change('title')}
-        placeholder={t('mobile.service.whatDonePlaceholder')}
-        autoFocus
-        autoCapitalize="sentences"
-      />
-      <View style={styles.titleChips}>
-        <ChipRow options={chips} value={null} onChange={(title) => setFields((current) => ({ ...current, title }))} />
-      </View>
-      <Field
-        label={t('mobile.service.cost')}
-        value={fields.cost}
-        onChangeText={change('cost')}
-        keyboardType="decimal-pad"
-        placeholder="0.00"
-        suffix="€"
-      />
-      <OdometerField
-        label={t('mobile.vehicle.odometer')}
-        value={fields.odometer}
-        onChangeText={change('odometer')}
-        vehicle={chosen}
-      />
-      <Field
-        label={t('mobile.service.whoDid')}
-        value={fields.performer}
-        onChangeText={change('performer')}
-        placeholder={t('mobile.service.whoDidPlaceholder')}
-        autoCapitalize="words"
-      />
-      <LogDateField value={fields.date} onChangeText={change('date')} />
-      <Field
-        label={t('mobile.service.notes')}
-        value={fields.notes}
-        onChangeText={change('notes')}
-        placeholder={t('mobile.service.notesPlaceholder')}
-        multiline
-        textAlignVertical="top"
-        style={styles.notes}
-      />
-      <SaveError text={form.saveError} />
-      <WideButton label={t(editing ? 'mobile.vehicle.save' : 'mobile.service.save')} onPress={onSave} busy={form.busy} />
-    </LogFormFrame>
+      }
+      aboveDate={
+        <Field
+          label={t('mobile.service.whoDid')}
+          value={fields.performer}
+          onChangeText={change('performer')}
+          placeholder={t('mobile.service.whoDidPlaceholder')}
+          autoCapitalize="words"
+        />
+      }
+      belowDate={
+        <Field
+          label={t('mobile.service.notes')}
+          value={fields.notes}
+          onChangeText={change('notes')}
+          placeholder={t('mobile.service.notesPlaceholder')}
+          multiline
+          textAlignVertical="top"
+          style={styles.notes}
+        />
+      }
+    />
   );
 }
 

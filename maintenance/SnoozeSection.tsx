@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { WideButton } from '@/components/Buttons';
+import { OutlinedButton, WideButton } from '@/components/Buttons';
 import { neutrals } from '@/components/theme';
 import type { CalendarDate } from '@/core/records';
 import { useT } from '@/i18n';
 import { addDays, isRealDate } from '@/maintenance/reminderDates';
-import { OutlinedButton } from '@/maintenance/ReminderParts';
 
 type Props = {
   dueDate: CalendarDate;

@@ -1,7 +1,7 @@
-import { fakeBackend, fakeSupabaseModule } from '@/core/account/testing/fakeBackend';
+import { fakeBackend, fakeSupabaseModule } from '@/account/testing/fakeBackend';
 import { loadNotificationFeed } from '@/maintenance/notificationFeedLoad';
 
-jest.mock('@/core/session/supabase', () => require('@/core/account/testing/fakeBackend').fakeSupabaseModule);
+jest.mock('@/core/session/supabase', () => require('@/account/testing/fakeBackend').fakeSupabaseModule);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 
 const reminder = {

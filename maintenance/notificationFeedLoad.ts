@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { confirmedUser } from '@/core/account';
 import { askForStoredUser } from '@/core/askAhead';
+import { confirmedUser } from '@/core/serverUser';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';

@@ -4,7 +4,7 @@ import { getAccessibleVehicleIds } from '@/core/offline';
 import { rowOrGone, wroteRows, type CalendarDate, type Id, type ReminderRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import type { Translator } from '@/i18n';
-import { checkedUserId } from '@/maintenance/serverUser';
+import { confirmedUserId } from '@/core/serverUser';
 
 export const REMINDER_DETAIL_SELECT =
   'id, title, description, due_date, due_mileage, is_done, vehicle_id, reminder_type, reminder_cost_items ( amount ), vehicles ( make, model, model_year )';
@@ -35,7 +35,7 @@ export type DetailLoad = { reminder: ReminderDetailRow; owner: boolean } | { mes
  */
 export async function loadReminderDetail(id: Id, t: Translator): Promise<DetailLoad> {
   try {
-    const userId = await checkedUserId();
+    const userId = await confirmedUserId();
     if (!userId) return { message: t('mobile.common.notSignedIn') };
     const [answer, ids] = await Promise.all([
       supabase.from('maintenance_reminders').select(REMINDER_DETAIL_SELECT).eq('id', id).maybeSingle(),

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { useBusyGuard } from '@/core/auth';
+import { useBusyGuard } from '@/core/forms';
 import { reportError } from '@/core/errorReporting';
 import { getLocalUser, withSnapshot } from '@/core/offline';
 import { useT } from '@/i18n';

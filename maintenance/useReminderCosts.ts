@@ -8,7 +8,7 @@ import { supabase } from '@/core/session';
 import { useT } from '@/i18n';
 import { costLine, loadReminderCosts, replaceCostItems, walkCosts, type CostLine } from '@/maintenance/reminderCosts';
 import { vehicleName } from '@/maintenance/reminderStatus';
-import { checkedUserId } from '@/maintenance/serverUser';
+import { confirmedUserId } from '@/core/serverUser';
 
 /** The cost lines of one reminder as the screen edits them, and their save. */
 export function useReminderCosts(id: Id) {
@@ -25,7 +25,7 @@ export function useReminderCosts(id: Id) {
   const load = useCallback(async () => {
     setMessage(null);
     try {
-      const userId = await checkedUserId();
+      const userId = await confirmedUserId();
       if (!userId) {
         setMessage(t('mobile.common.notSignedIn'));
         return;

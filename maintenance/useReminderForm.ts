@@ -13,7 +13,7 @@ import {
   saveReminder,
   type OfferedVehicle,
 } from '@/maintenance/reminderForm';
-import { checkedUserId } from '@/maintenance/serverUser';
+import { confirmedUserId } from '@/core/serverUser';
 
 /** The reminder form's data and its save; `editId` makes it an edit, `vehicleId` chooses first. */
 export function useReminderForm(editId: Id | null, vehicleId: Id | null) {
@@ -34,7 +34,7 @@ export function useReminderForm(editId: Id | null, vehicleId: Id | null) {
   const load = useCallback(async () => {
     setMessage(null);
     try {
-      const userId = await checkedUserId();
+      const userId = await confirmedUserId();
       if (!userId) {
         setMessage(t('mobile.common.notSignedIn'));
         return;

@@ -10,7 +10,7 @@ import { LoadingState } from '@/components/LoadingState';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { neutrals } from '@/components/theme';
 import { TopBar } from '@/components/TopBar';
-import { useBusyGuard } from '@/core/auth';
+import { useBusyGuard } from '@/core/forms';
 import { useT } from '@/i18n';
 import { VehicleExtraSections } from '@/vehicles/components/VehicleExtraSections';
 import { VehicleMainFields, type SetField } from '@/vehicles/components/VehicleMainFields';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useBusyGuard } from '@/core/auth';
+import { useBusyGuard } from '@/core/forms';
 import { deleteRecord } from '@/core/records';
 import { askHistoryLists, fuelStats, type DeleteChoice } from '@/vehicles/history';
 import { useOnlineVehicleLoad } from '@/vehicles/useOnlineVehicleLoad';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { DeleteAccount } from '@/core/account';
-import { deleteAccount } from '@/core/account/accountDeletion';
-import { idle, openScreens, t } from '@/core/account/testing/accountScreens';
+import { DeleteAccount } from '@/account';
+import { deleteAccount } from '@/account/accountDeletion';
+import { idle, openScreens, t } from '@/account/testing/accountScreens';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/keyValue', () => require('@/platform/fakes/keyValue'));
 jest.mock('@/platform/languages', () => ({ preferredLanguageTags: () => ['en-US'] }));
-jest.mock('@/core/account/accountDeletion', () => ({ deleteAccount: jest.fn() }));
+jest.mock('@/account/accountDeletion', () => ({ deleteAccount: jest.fn() }));
 
 const deletion = deleteAccount as jest.Mock;
 const open = () => openScreens({ 'account/delete': DeleteAccount }, '/account/delete');

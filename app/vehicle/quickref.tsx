@@ -1,3 +1,3 @@
-import { screens } from '@/core/shell';
+import { screens } from '@/screens';
 
 export default screens.QuickRef;

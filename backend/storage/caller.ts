@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type pg from 'pg';
+import pg from 'pg';
 import { bearerToken } from '../http';
 import { verifyJwt, type Claims } from '../jwt';
 import { storageError } from './errors';
@@ -16,21 +16,66 @@ export function callerClaims(req: IncomingMessage, jwtSecret: string): Claims {
   return claims;
 }
 
+export type SqlValue = string | string[] | Record<string, unknown>;
+
+function literal(value: SqlValue): string {
+  if (Array.isArray(value)) return `array[${value.map((item) => pg.escapeLiteral(item)).join(', ')}]::text[]`;
+  if (typeof value === 'object') return `${pg.escapeLiteral(JSON.stringify(value))}::jsonb`;
+  return pg.escapeLiteral(value);
+}
+
 /**
- * Runs `work` in one transaction under the caller's role and claims, so the row rules of
- * storage.objects decide. The transaction commits only when `work` resolves.
+ * The caller's role and claims, then `sql` with each `$n` written as the n-th value, as one message
+ * of statements (which takes no parameters). The row rules of storage.objects then decide, and the
+ * database holds the transaction for one round trip instead of one per statement: the embedded
+ * database serves one transaction at a time, everyone else's included.
  */
-export async function asCaller<T>(db: pg.Pool, claims: Claims, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+function asCallerText(claims: Claims, sql: string, values: SqlValue[]): string {
+  const statement = sql.replace(/\$(\d+)/g, (_, n: string) => literal(values[Number(n) - 1]));
+  const role = `select set_config('request.jwt.claims', ${literal(JSON.stringify(claims))}, true), set_config('role', ${literal(String(claims.role))}, true)`;
+  return `${role}; ${statement}`;
+}
+
+const rowsOf = <R extends pg.QueryResultRow>(results: unknown, index: number): R[] =>
+  (results as Array<pg.QueryResult<R>>)[index].rows;
+
+/** One statement under the caller's role and claims, in a transaction of its own. */
+export async function queryAsCaller<R extends pg.QueryResultRow>(db: pg.Pool, claims: Claims, sql: string, values: SqlValue[]): Promise<R[]> {
+  return rowsOf<R>(await db.query(asCallerText(claims, sql, values)), 1);
+}
+
+/**
+ * What one statement under the caller's role and claims would answer, or the error it would fail
+ * with, without keeping any of its effects.
+ */
+export async function rehearseAsCaller<R extends pg.QueryResultRow>(db: pg.Pool, claims: Claims, sql: string, values: SqlValue[]): Promise<R[]> {
+  return inTransaction(db, async (client) => rowsOf<R>(await client.query(`begin; ${asCallerText(claims, sql, values)}; rollback`), 2));
+}
+
+/**
+ * One statement under the caller's role and claims, whose effects are kept only when
+ * `beforeCommit` resolves with its rows: what must be in place before anyone sees them.
+ */
+export async function writeAsCaller<R extends pg.QueryResultRow>(
+  db: pg.Pool,
+  claims: Claims,
+  sql: string,
+  values: SqlValue[],
+  beforeCommit: (rows: R[]) => Promise<void>,
+): Promise<R[]> {
+  return inTransaction(db, async (client) => {
+    const rows = rowsOf<R>(await client.query(`begin; ${asCallerText(claims, sql, values)}`), 2);
+    await beforeCommit(rows);
+    await client.query('commit');
+    return rows;
+  });
+}
+
+/** Runs `work` on one connection; a transaction it leaves open when it fails is rolled back. */
+async function inTransaction<T>(db: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
   const client = await db.connect();
   try {
-    await client.query('begin');
-    await client.query("select set_config('request.jwt.claims', $1, true), set_config('role', $2, true)", [
-      JSON.stringify(claims),
-      claims.role,
-    ]);
-    const result = await work(client);
-    await client.query('commit');
-    return result;
+    return await work(client);
   } catch (error) {
     await client.query('rollback').catch(() => undefined);
     throw error;

@@ -98,10 +98,10 @@ describe('vehicle photos', () => {
 });
 
 describe('documents', () => {
-  it('stores a name beside a folder of the same name, either way round, and segments of any length', async () => {
+  it('stores a name beside a folder of the same name, either way round, segments of any length, and quotes', async () => {
     const bucket = owner.client.storage.from('documents');
     const base = `${owner.userId}/${randomUUID()}`;
-    const names = [`${base}/a`, `${base}/a/b`, `${base}/c/d`, `${base}/c`, `${base}/${'é'.repeat(200)}.pdf`];
+    const names = [`${base}/a`, `${base}/a/b`, `${base}/c/d`, `${base}/c`, `${base}/${'é'.repeat(200)}.pdf`, `${base}/it's "$1" -- ; x.pdf`];
     for (const [i, name] of names.entries()) {
       expect({ name, error: (await bucket.upload(name, new Uint8Array([i]))).error }).toEqual({ name, error: null });
     }
@@ -169,5 +169,49 @@ describe('object paths', () => {
     const signed = await owner.client.storage.from('vehicle-photos').createSignedUrls([path], 60);
     const other = signed.data![0].signedUrl!.replace(path, photoPath());
     expect((await fetch(other)).status).toBe(400);
+  });
+});
+
+describe('serving stored files', () => {
+  const documents = () => owner.client.storage.from('documents');
+
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['image/svg+xml', true],
+    ['application/xml', true],
+    ['text/javascript', true],
+    ['image/jpeg', false],
+    ['application/pdf', false],
+  ])('serves %s unsniffed, as a download: %s', async (contentType, download) => {
+    const path = `${owner.userId}/${randomUUID()}`;
+    expect((await documents().upload(path, new Uint8Array([60, 98, 62]), { contentType })).error).toBeNull();
+    const signed = await documents().createSignedUrl(path, 60);
+    const file = await fetch(signed.data!.signedUrl);
+    expect([file.headers.get('content-type'), file.headers.get('x-content-type-options'), file.headers.get('content-disposition')]).toEqual([
+      contentType,
+      'nosniff',
+      download ? 'attachment' : null,
+    ]);
+  });
+
+  it('refuses a content type that is no media type, and stores nothing', async () => {
+    const path = `${owner.userId}/${randomUUID()}`;
+    for (const contentType of [`text/${'x'.repeat(10 * 1024)}`, 'not a type']) {
+      const upload = await documents().upload(path, new Uint8Array([1]), { contentType });
+      expect(upload.error).toMatchObject({ statusCode: '415' });
+    }
+    expect((await documents().list(owner.userId, { search: path })).data?.some((entry) => path.endsWith(entry.name))).toBe(false);
+  });
+
+  it.each([1e300, 1.5, 0, -60, 365 * 24 * 3600 + 1, Number.MAX_SAFE_INTEGER])('refuses a link valid for %s seconds', async (seconds) => {
+    const path = `${owner.userId}/${randomUUID()}`;
+    await documents().upload(path, new Uint8Array([1]));
+    expect((await documents().createSignedUrls([path], seconds)).error).toMatchObject({ statusCode: '400' });
+  });
+
+  it('makes a link valid for up to a year', async () => {
+    const path = `${owner.userId}/${randomUUID()}`;
+    await documents().upload(path, new Uint8Array([1]));
+    expect((await documents().createSignedUrls([path], 365 * 24 * 3600)).data?.[0].signedUrl).toEqual(expect.any(String));
   });
 });

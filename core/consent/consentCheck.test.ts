@@ -1,15 +1,16 @@
 import { acceptConsents, checkTermsConsent } from '@/core/consent/consentCheck';
-import { fetchConsentRows, insertConsentRows, requireServerUserId, serverUserId } from '@/core/consent/consentRecords';
+import { fetchConsentRows, insertConsentRows, requireServerUserId } from '@/core/consent/consentRecords';
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
+import { confirmedUserId } from '@/core/serverUser';
 
+jest.mock('@/core/serverUser', () => ({ confirmedUserId: jest.fn() }));
 jest.mock('@/core/consent/consentRecords', () => ({
-  serverUserId: jest.fn(),
   requireServerUserId: jest.fn(),
   fetchConsentRows: jest.fn(),
   insertConsentRows: jest.fn(),
 }));
 
-const userId = jest.mocked(serverUserId);
+const userId = jest.mocked(confirmedUserId);
 const requireUser = jest.mocked(requireServerUserId);
 const fetchRows = jest.mocked(fetchConsentRows);
 const insertRows = jest.mocked(insertConsentRows);

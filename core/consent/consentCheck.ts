@@ -6,14 +6,15 @@ import {
   type ConsentDocument,
 } from '@/core/consent/consent';
 import type { ConsentCheckOutcome } from '@/core/consent/consentGateWatch';
-import { fetchConsentRows, insertConsentRows, requireServerUserId, serverUserId } from '@/core/consent/consentRecords';
+import { fetchConsentRows, insertConsentRows, requireServerUserId } from '@/core/consent/consentRecords';
+import { confirmedUserId } from '@/core/serverUser';
 
 /**
  * Which of the sign-up documents the signed-in user still has to accept. No confirmed user hides the
  * gate; a failed read cannot tell, so the gate stays as it is.
  */
 export async function checkTermsConsent(): Promise<ConsentCheckOutcome> {
-  const userId = await serverUserId();
+  const userId = await confirmedUserId();
   if (userId === null) return { kind: 'missing', documents: [] };
   try {
     const rows = await fetchConsentRows(userId);

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { neutrals } from '@/components/theme';
 import { QuietButton, WideButton } from '@/components/Buttons';
-import { failureShownAs, useGuardedSubmit } from '@/core/auth';
+import { failureShownAs, useGuardedSubmit } from '@/core/forms';
 import type { ConsentDocument } from '@/core/consent/consent';
 import { AcceptTerms } from '@/core/consent/consentAcceptTerms';
 import { acceptConsents, checkTermsConsent } from '@/core/consent/consentCheck';

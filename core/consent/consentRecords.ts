@@ -1,18 +1,13 @@
 import type { ConsentDocument, ConsentReading, ConsentRow } from '@/core/consent/consent';
 import { readAllRows } from '@/core/reads';
+import { confirmedUserId } from '@/core/serverUser';
 import { supabase } from '@/core/session';
 
 const READ_COLUMNS = 'document, version, accepted, accepted_at';
 
-/** The signed-in user's id as the authentication server confirms it (never the stored session alone). */
-export async function serverUserId(): Promise<string | null> {
-  const { data, error } = await supabase.auth.getUser();
-  if (error) return null;
-  return data.user?.id ?? null;
-}
-
+/** The user's id as the authentication server confirms it (never the stored session alone), for a write. */
 export async function requireServerUserId(): Promise<string> {
-  const userId = await serverUserId();
+  const userId = await confirmedUserId();
   if (userId === null) throw new Error('Not signed in');
   return userId;
 }

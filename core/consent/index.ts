@@ -3,7 +3,7 @@ export { CONSENT_DOCUMENTS, CONSENT_VERSIONS, SIGNUP_CONSENTS, OCR_CONSENT_REQUI
 export type { ConsentDocument, ConsentRow, ConsentReading } from './consent';
 export { AcceptTerms } from './consentAcceptTerms';
 export { ConsentGate } from './consentGate';
-export { serverUserId, requireServerUserId, fetchConsentRows, insertConsentRows } from './consentRecords';
+export { requireServerUserId, fetchConsentRows, insertConsentRows } from './consentRecords';
 export { openSitePage } from './consentSitePages';
 export type { SitePage } from './consentSitePages';
 export { loadOcrConsent, setOcrConsent } from './ocrConsent';

@@ -1,12 +1,13 @@
 import { CONSENT_SOURCE, consentRowsFor, hasConsent, withdrawalRowFor } from '@/core/consent/consent';
-import { fetchConsentRows, insertConsentRows, requireServerUserId, serverUserId } from '@/core/consent/consentRecords';
+import { fetchConsentRows, insertConsentRows, requireServerUserId } from '@/core/consent/consentRecords';
+import { confirmedUserId } from '@/core/serverUser';
 
 /**
  * Whether the signed-in user lets receipt photos be read. Anything that cannot confirm it (no user, a
  * failed read, as offline) answers false, so the sheet is offered rather than a scan sent unconsented.
  */
 export async function loadOcrConsent(): Promise<boolean> {
-  const userId = await serverUserId();
+  const userId = await confirmedUserId();
   if (userId === null) return false;
   try {
     return hasConsent(await fetchConsentRows(userId, 'ai_ocr'), 'ai_ocr');

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { neutrals } from '@/components/theme';
 import { QuietButton, WideButton } from '@/components/Buttons';
-import { failureShownAs, useGuardedSubmit } from '@/core/auth';
+import { failureShownAs, useGuardedSubmit } from '@/core/forms';
 import { openSitePage } from '@/core/consent/consentSitePages';
 import { setOcrConsent } from '@/core/consent/ocrConsent';
 import { useT } from '@/i18n';

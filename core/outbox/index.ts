@@ -2,4 +2,5 @@
 export { enqueue, discard, retry, clearOutboxFor, flush, startOutboxRunner, useOutbox, useOutboxCount, OUTBOX_POLL_MS, DUPLICATE_KEY_CODE } from './outbox';
 export type { OutboxKind, OutboxStatus, FuelEntryPayload, ServiceRecordPayload, OdometerPayload, NewOutboxEntry, OutboxEntry } from './outboxTypes';
 export { OUTBOX_KEY } from './outboxStore';
-export { bannerText, entriesOf, entryHeading, failedText, useLocalUserId } from './outboxView';
+export { entriesOf, entryHeading, failedText, useLocalUserId } from './outboxView';
+export { OfflineBanner } from './offlineBanner';

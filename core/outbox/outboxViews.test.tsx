@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import SyncScreen from '@/maintenance/SyncScreen';
-import { OfflineBanner } from '@/components/OfflineBanner';
+import { OfflineBanner } from '@/core/outbox';
 import { setOffline } from '@/core/offline';
 import { clearOutboxFor, enqueue, type NewOutboxEntry } from '@/core/outbox/outbox';
 import { OutboxRefusal } from '@/core/outbox/outboxSend';
@@ -220,7 +220,7 @@ describe('SyncScreen', () => {
     await queue({ ...fuel('a2', 'service'), kind: 'service' } as NewOutboxEntry);
     await queue({ ...fuel('a3', 'odometer'), kind: 'odometer' } as NewOutboxEntry);
     await open('/sync');
-    for (const heading of ['UNOS GORIVA · ZG-123-AB', 'SERVISNI ZAPIS · ZG-123-AB', 'STANJE KILOMETRAŽE · ZG-123-AB']) {
+    for (const heading of ['TOČENJE · ZG-123-AB', 'SERVISNI ZAPIS · ZG-123-AB', 'STANJE KILOMETRAŽE · ZG-123-AB']) {
       expect(screen.getByText(heading)).toBeOnTheScreen();
     }
   });

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/components/UnhandledError';
+import { ErrorBoundary } from './UnhandledError';
 
 type State = { error: Error | null };
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, neutrals } from '@/components/theme';
+import { DeleteLink, OutlinedButton } from '@/components/Buttons';
+import { neutrals } from '@/components/theme';
 import { useT } from '@/i18n';
 
 type Props = { onArchive: () => void; onDelete: () => void };
@@ -8,31 +9,14 @@ type Props = { onArchive: () => void; onDelete: () => void };
 /** Below the save button of an edit: archiving first, as the usual way out, deleting as the last. */
 export function VehiclePartingActions({ onArchive, onDelete }: Props) {
   const t = useT();
-  const archiveLabel = t('mobile.vehicle.archiveIt');
-  const deleteLabel = t('mobile.vehicle.deletePermanently');
   return (
     <View style={styles.zone}>
       <Text style={styles.heading} accessibilityRole="header">
         {t('mobile.vehicle.noLongerOwn')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={archiveLabel}
-        onPress={onArchive}
-        style={({ pressed }) => [styles.archive, pressed && styles.pressed]}
-      >
-        <Text style={styles.archiveText}>{archiveLabel}</Text>
-      </Pressable>
+      <OutlinedButton label={t('mobile.vehicle.archiveIt')} onPress={onArchive} />
       <Text style={styles.hint}>{t('mobile.vehicle.archiveHint')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={deleteLabel}
-        onPress={onDelete}
-        hitSlop={8}
-        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-      >
-        <Text style={styles.deleteText}>{deleteLabel}</Text>
-      </Pressable>
+      <DeleteLink label={t('mobile.vehicle.deletePermanently')} onPress={onDelete} style={styles.delete} />
     </View>
   );
 }
@@ -40,18 +24,6 @@ export function VehiclePartingActions({ onArchive, onDelete }: Props) {
 const styles = StyleSheet.create({
   zone: { marginTop: 28, paddingTop: 20, borderTopWidth: 1, borderTopColor: neutrals.border },
   heading: { fontSize: 16, fontWeight: '700', color: neutrals.text, marginBottom: 12 },
-  archive: {
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: neutrals.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  archiveText: { fontSize: 16, fontWeight: '700', color: neutrals.icon },
   hint: { marginTop: 8, fontSize: 13, lineHeight: 18, color: neutrals.muted },
-  delete: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 12 },
-  deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
-  pressed: { opacity: 0.6 },
+  delete: { marginTop: 12 },
 });

@@ -16,7 +16,7 @@ jest.mock('@/core/push/pushNavigation', () => ({ usePushNavigation: jest.fn() })
 // The layouts load once per file, before each test stores its session: a read at load would see none.
 jest.mock('@/core/shell/useSession', () => ({ ...jest.requireActual('@/core/shell/useSession'), readStoredSessionEarly: jest.fn() }));
 // The screens' own code stays out: these tests draw stand-ins for them.
-jest.mock('@/core/shell/lazyScreen', () => ({ ...jest.requireActual('@/core/shell/lazyScreen'), preloadScreens: jest.fn() }));
+jest.mock('@/screens/lazyScreen', () => ({ ...jest.requireActual('@/screens/lazyScreen'), preloadScreens: jest.fn() }));
 jest.mock('@/core/outbox/outbox', () => ({ startOutboxRunner: jest.fn(() => jest.fn()) }));
 
 export {};

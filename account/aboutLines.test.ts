@@ -1,4 +1,4 @@
-import { footerLine, versionLine } from '@/core/account/aboutLines';
+import { footerLine, versionLine } from '@/account/aboutLines';
 import { appVersion } from '@/platform/buildConstants';
 import { fakeUpdates } from '@/platform/fakes/updates';
 

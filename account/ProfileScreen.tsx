@@ -1,16 +1,17 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DeleteLink, OutlinedButton } from '@/components/Buttons';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { BRAND_RED, colors, neutrals } from '@/components/theme';
+import { BRAND_RED, neutrals } from '@/components/theme';
 import { loadProfile, nameChanged, saveFullName } from './profile';
 import { signOutOfPhone } from './sessionEnd';
 import { InfoRow, RowDivider } from './settingsParts';
-import { useBusyGuard } from '@/core/auth';
 import { reportError } from '@/core/errorReporting';
+import { useBusyGuard } from '@/core/forms';
 import { useT } from '@/i18n';
 
 export default function Profile() {
@@ -102,23 +103,13 @@ export default function Profile() {
             <InfoRow title={t('mobile.account.exportTitle')} sub={t('mobile.account.exportSub')} />
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('mobile.auth.signOut')}
-            onPress={() => setSignOutShown(true)}
-            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
-          >
-            <Text style={styles.outlinedText}>{t('mobile.auth.signOut')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('mobile.account.deleteAccount')}
+          <OutlinedButton label={t('mobile.auth.signOut')} onPress={() => setSignOutShown(true)} style={styles.signOut} />
+          <DeleteLink
+            role="link"
+            label={t('mobile.account.deleteAccount')}
             onPress={() => router.push('/account/delete')}
-            hitSlop={8}
             style={styles.deleteLink}
-          >
-            <Text style={styles.deleteText}>{t('mobile.account.deleteAccount')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <ConfirmDialog
@@ -153,17 +144,6 @@ const styles = StyleSheet.create({
   error: { marginTop: 6, fontSize: 13, color: neutrals.danger },
   email: { marginTop: 6, fontSize: 13, color: neutrals.muted },
   infoBox: { marginTop: 24, borderWidth: 1, borderColor: neutrals.border, borderRadius: 14, overflow: 'hidden' },
-  outlined: {
-    marginTop: 24,
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: neutrals.icon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: '#F3F4F6' },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: neutrals.text },
-  deleteLink: { marginTop: 16, minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  deleteText: { fontSize: 15, fontWeight: '600', color: colors['brand-olive'] },
+  signOut: { marginTop: 24 },
+  deleteLink: { marginTop: 16 },
 });

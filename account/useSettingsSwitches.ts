@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { switchLock, switchPush, withdrawOcrConsent } from '@/core/account/settingsSwitches';
-import { checkForUpdates, restartIntoUpdate, type UpdateCheckState } from '@/core/account/updateRow';
-import { useBusyGuard } from '@/core/auth';
+import { switchLock, switchPush, withdrawOcrConsent } from '@/account/settingsSwitches';
+import { checkForUpdates, restartIntoUpdate, type UpdateCheckState } from '@/account/updateRow';
+import { useBusyGuard } from '@/core/forms';
 import { loadOcrConsent } from '@/core/consent';
 import { getBiometricSupport, isAppLockEnabled, type BiometricSupport } from '@/core/lock';
 import { getPushState, type PushState } from '@/core/push';

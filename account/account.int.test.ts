@@ -1,5 +1,5 @@
 import { pauseStandIn, resumeStandIn, serviceClient, signUpFreshUser, type FreshUser } from '@/backend/testing';
-import { endSessionHere, loadProfile, saveFullName } from '@/core/account';
+import { endSessionHere, loadProfile, saveFullName } from '@/account';
 import { readStoredSession, supabase } from '@/core/session';
 
 jest.setTimeout(60_000);

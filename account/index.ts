@@ -1,5 +1,4 @@
 // The settings tab, the profile and account deletion: their screens, and the requests other rooms share.
-export { confirmedUser } from './serverUser';
 export { endSessionHere } from './sessionEnd';
 export { loadProfile, saveFullName } from './profile';
 export { default as Settings } from './SettingsScreen';

@@ -1,5 +1,5 @@
-import { confirmedUserOrNone } from '@/core/account/serverUser';
-import { endSessionHere } from '@/core/account/sessionEnd';
+import { confirmedUserOrNone } from '@/core/serverUser';
+import { endSessionHere } from '@/account/sessionEnd';
 import { reportError } from '@/core/errorReporting';
 import { clearOfflineData } from '@/core/offline';
 import { clearOutboxFor } from '@/core/outbox';

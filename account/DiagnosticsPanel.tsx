@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_RED, neutrals } from '@/components/theme';
-import { useBusyGuard } from '@/core/auth';
+import { useBusyGuard } from '@/core/forms';
 import { buildChannel, crashedLastRun, crashTest, sendTestError, SENTRY_ENABLED } from '@/core/errorReporting';
 
 const GREEN = '#15803D';

@@ -1,4 +1,4 @@
-import { checkForUpdates, restartIntoUpdate } from '@/core/account/updateRow';
+import { checkForUpdates, restartIntoUpdate } from '@/account/updateRow';
 import { reportError } from '@/core/errorReporting';
 import { checkApkUpdate } from '@/core/update';
 import { fakeUpdates } from '@/platform/fakes/updates';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useBusyGuard } from '@/core/auth/authBusy';
+import { useBusyGuard } from '@/core/forms/busyGuard';
 import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
 

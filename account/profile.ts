@@ -1,4 +1,4 @@
-import { confirmedUserOrNone } from '@/core/account/serverUser';
+import { confirmedUserOrNone } from '@/core/serverUser';
 import { supabase } from '@/core/session';
 
 export type ProfileLoad = { email: string | null; fullName: string };

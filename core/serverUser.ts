@@ -20,3 +20,8 @@ export async function confirmedUser(): Promise<User | null> {
 export async function confirmedUserOrNone(): Promise<User | null> {
   return confirmedUser().catch(() => null);
 }
+
+/** The id of the user the server confirms, or null on any doubt: nothing is assumed of a user it cannot confirm. */
+export async function confirmedUserId(): Promise<string | null> {
+  return (await confirmedUserOrNone())?.id ?? null;
+}

@@ -1,4 +1,4 @@
-import { deleteAccount } from '@/core/account/accountDeletion';
+import { deleteAccount } from '@/account/accountDeletion';
 import { reportError } from '@/core/errorReporting';
 
 // Every step of the chain notes itself and fails when the test names it.
@@ -11,7 +11,7 @@ function mockStep(name: string, answer?: unknown) {
   };
 }
 
-jest.mock('@/core/account/serverUser', () => ({ confirmedUserOrNone: async () => mockChain.user }));
+jest.mock('@/core/serverUser', () => ({ confirmedUserOrNone: async () => mockChain.user }));
 jest.mock('@/core/storageCleanup', () => ({ removeUserStorage: mockStep('removeUserStorage', { removed: 2 }) }));
 jest.mock('@/core/session', () => ({
   supabase: {
@@ -24,7 +24,7 @@ jest.mock('@/core/session', () => ({
 jest.mock('@/core/offline', () => ({ clearOfflineData: mockStep('clearOfflineData') }));
 jest.mock('@/core/push', () => ({ removeStoredToken: mockStep('removeStoredToken') }));
 jest.mock('@/core/outbox', () => ({ clearOutboxFor: mockStep('clearOutboxFor') }));
-jest.mock('@/core/account/sessionEnd', () => ({ endSessionHere: mockStep('endSessionHere') }));
+jest.mock('@/account/sessionEnd', () => ({ endSessionHere: mockStep('endSessionHere') }));
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'reported') }));
 
 const FULL = ['removeUserStorage(u-1)', 'delete_my_account', 'clearOfflineData', 'removeStoredToken', 'clearOutboxFor(u-1)', 'endSessionHere'];
