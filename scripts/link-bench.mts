@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { plantSession } from '../e2e/storedSession';
 import { buildWeb } from './build-web.mjs';
-import { CHROMIUM } from './prepare.mjs';
+import { CHROMIUM, CHROMIUM_FLAGS } from './prepare.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { startStandIn } from './stand-in.mjs';
 
@@ -253,12 +253,7 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: CHROMIUM,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_FLAGS,
         `--proxy-server=${proxy.url}`,
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ],

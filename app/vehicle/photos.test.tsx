@@ -4,7 +4,7 @@ import VehiclePhotos from '@/vehicles/VehiclePhotosScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
-import { drawScreen, en, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
+import { drawScreen, en, failingTables, loseConnection, OFFLINE, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
 import { photoTranslator } from '@/vehicles/photoTexts';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
@@ -198,13 +198,6 @@ describe('VehiclePhotos viewer', () => {
 
 describe('VehiclePhotos with a failing request', () => {
   const failed = (table: string) => ({ message: `${table} down` });
-  const failing =
-    (...tables: string[]) =>
-    () =>
-      void (fakeBackend.state.answer = (call) => (tables.includes(call.table) ? { data: null, error: failed(call.table) } : undefined));
-  const offline = { name: 'AuthRetryableFetchError', message: 'Failed to fetch' };
-  const lostConnection = () =>
-    void jest.spyOn(fakeBackend.client.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline } as never);
   const signingFails = () => void (fakeBackend.state.storageAnswer = () => ({ data: null, error: { message: 'storage down' } }));
   const GRID = 'grid';
 
@@ -213,17 +206,17 @@ describe('VehiclePhotos with a failing request', () => {
 
   // The four reads go out beside the access check, which decides first; the links only after it.
   it.each([
-    ['the user check', [lostConnection], 'reported text', offline],
-    ['the own vehicles', [failing('vehicles')], en('mobile.garage.notYours'), null],
-    ['the memberships', [failing('fleet_members')], GRID, null],
-    ['the service titles', [failing('service_records')], GRID, null],
-    ['the modification titles', [failing('vehicle_modifications')], GRID, null],
+    ['the user check', [loseConnection], 'reported text', OFFLINE],
+    ['the own vehicles', [failingTables('vehicles')], en('mobile.garage.notYours'), null],
+    ['the memberships', [failingTables('fleet_members')], GRID, null],
+    ['the service titles', [failingTables('service_records')], GRID, null],
+    ['the modification titles', [failingTables('vehicle_modifications')], GRID, null],
     ['the signing', [signingFails], GRID, null],
-    ['the photos', [failing('vehicle_photos')], 'reported text', failed('vehicle_photos')],
+    ['the photos', [failingTables('vehicle_photos')], 'reported text', failed('vehicle_photos')],
     ['nothing, for a stranger', [() => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
-    ['the photos of a signed-out user', [failing('vehicle_photos'), () => void (fakeBackend.state.user = null)], en('mobile.common.notSignedIn'), null],
-    ['the photos of a stranger', [failing('vehicle_photos'), () => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
-    ['the photos and the user check', [failing('vehicle_photos'), lostConnection], 'reported text', offline],
+    ['the photos of a signed-out user', [failingTables('vehicle_photos'), () => void (fakeBackend.state.user = null)], en('mobile.common.notSignedIn'), null],
+    ['the photos of a stranger', [failingTables('vehicle_photos'), () => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
+    ['the photos and the user check', [failingTables('vehicle_photos'), loseConnection], 'reported text', OFFLINE],
   ])('with a failure of %s shows what the check and then the reads decide', async (_case, breaks, shown, reported) => {
     breaks.forEach((breakIt) => breakIt());
     drawScreen('vehicle/photos', VehiclePhotos, `/vehicle/photos?id=${VEHICLE}`);
