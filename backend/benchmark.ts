@@ -1,17 +1,23 @@
 // Median latency of typical app calls through the backend client against a fresh stand-in on the
-// embedded database and, when ZAVIK_BACKEND_DATABASE_URL names a PostgreSQL server, the same on
-// it (in a scratch database made there and dropped afterwards), beside a bare HTTP round trip on
-// loopback; then how the row rules grow with the number of vehicles against the same query run
+// embedded database, against the reference (real PostgREST on a throw-away PostgreSQL 15 server
+// with the same schema, no gateway, the same query client) and, when ZAVIK_BACKEND_DATABASE_URL
+// names a PostgreSQL server, the stand-in on it (in a scratch database made there and dropped
+// afterwards), beside a bare HTTP round trip on loopback; each call's embedded/reference ratio; then how the row rules grow with the number of vehicles against the same query run
 // past the rules. Rounds are interleaved, so drift hits every figure alike. A figure to watch,
 // not a test: npx tsx backend/benchmark.ts (BENCH_ROUNDS sets the rounds).
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import http from 'node:http';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import { createClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import WebSocket from 'ws';
+import { signJwt } from './jwt';
 import { listenOnLoopback } from './loopback';
-import { startStandIn, type StandIn } from './standIn';
+import { applyMigrations } from './migrate';
+import { startPostgrest } from './postgrest';
+import { startScratchPostgres } from './scratchPostgres';
+import { startStandIn } from './standIn';
 import { ownedTempFolder } from './tempFolders';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
@@ -63,10 +69,12 @@ async function scratchDatabase(serverUrl: string): Promise<{ url: string; drop()
   };
 }
 
+/** The query side of the backend client, which both the stand-in's client and the reference's have. */
+type Queries = Pick<PostgrestClient, 'from'>;
+
 type Target = {
   label: string;
-  standIn: StandIn;
-  client: SupabaseClient;
+  client: Queries;
   sql: pg.Pool;
   userId: string;
   vehicleId: string;
@@ -83,16 +91,11 @@ async function startTarget(label: string, databaseUrl?: string): Promise<Target>
   });
   const { data: auth, error } = await client.auth.signUp({ email: `bench-${randomUUID()}@example.test`, password: 'bench-pass-1' });
   if (error || !auth.user) throw error ?? new Error('sign-up failed');
-  const { data: vehicle } = await client.from('vehicles').insert({ owner_id: auth.user.id, make: 'Škoda', model: 'Octavia' }).select('id').single();
-  const vehicleId = vehicle!.id as string;
-  await client.from('maintenance_reminders').insert(
-    Array.from({ length: 20 }, (_, i) => ({ vehicle_id: vehicleId, title: `Reminder ${i}`, due_date: '2027-01-01' })),
-  );
+  const vehicleId = await userData(client as unknown as Queries, auth.user.id);
   const sql = new pg.Pool({ connectionString: standIn.databaseUrl, max: 1 });
   return {
     label,
-    standIn,
-    client,
+    client: client as unknown as Queries,
     sql,
     userId: auth.user.id,
     vehicleId,
@@ -103,6 +106,70 @@ async function startTarget(label: string, databaseUrl?: string): Promise<Target>
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A fetch that talks HTTP over a Unix socket, where the reference's PostgREST listens. */
+function socketFetch(socketPath: string): typeof fetch {
+  const agent = new http.Agent({ keepAlive: true });
+  return (async (input: string | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input));
+    return new Promise<Response>((resolve, reject) => {
+      const headers = Object.fromEntries(new Headers(init.headers).entries());
+      const req = http.request({ socketPath, agent, path: url.pathname + url.search, method: init.method ?? 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = res.statusCode === 204 ? null : Buffer.concat(chunks);
+          resolve(new Response(body, { status: res.statusCode, headers: res.headers as Record<string, string> }));
+        });
+      });
+      req.on('error', reject);
+      req.end(init.body as string | undefined);
+    });
+  }) as typeof fetch;
+}
+
+/**
+ * Real PostgREST straight on a throw-away PostgreSQL 15 server with the stand-in's schema and
+ * PostgREST settings; the same user data as a stand-in target, read with a token signed here.
+ */
+async function startReference(): Promise<Target> {
+  const server = await startScratchPostgres();
+  const sql = new pg.Pool({ connectionString: server.url, max: 1 });
+  const jwtSecret = randomUUID() + randomUUID();
+  await applyMigrations(sql);
+  const postgrest = await startPostgrest({ dbUrl: server.url, jwtSecret, maxRows: 1000, log: () => undefined });
+  const { rows } = await sql.query<{ id: string }>(
+    `insert into auth.users (email, encrypted_password, email_confirmed_at) values ($1, 'x', now()) returning id`,
+    [`bench-${randomUUID()}@example.test`],
+  );
+  const userId = rows[0].id;
+  const token = signJwt({ sub: userId, role: 'authenticated', aud: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600 }, jwtSecret);
+  const client = new PostgrestClient('http://postgrest', { headers: { Authorization: `Bearer ${token}` }, fetch: socketFetch(postgrest.socketPath) });
+  const vehicleId = await userData(client, userId);
+  return {
+    label: 'reference',
+    client,
+    sql,
+    userId,
+    vehicleId,
+    async stop() {
+      await sql.end();
+      await postgrest.stop();
+      server.stop();
+    },
+  };
+}
+
+/** The benchmark user's vehicle with 20 reminders; answers the vehicle's id. */
+async function userData(client: Queries, userId: string): Promise<string> {
+  const { data: vehicle, error } = await client.from('vehicles').insert({ owner_id: userId, make: 'Škoda', model: 'Octavia' }).select('id').single();
+  if (error) throw error;
+  const vehicleId = (vehicle as { id: string }).id;
+  await client.from('maintenance_reminders').insert(
+    Array.from({ length: 20 }, (_, i) => ({ vehicle_id: vehicleId, title: `Reminder ${i}`, due_date: '2027-01-01' })),
+  );
+  return vehicleId;
 }
 
 const CALLS: Array<[string, (t: Target) => Call]> = [
@@ -181,6 +248,7 @@ async function main(): Promise<void> {
   const bare = await bareServer();
   try {
     targets.push(await startTarget('embedded'));
+    targets.push(await startReference());
     const serverUrl = process.env.ZAVIK_BACKEND_DATABASE_URL;
     if (serverUrl) targets.push(await startTarget('PostgreSQL', serverUrl));
 
@@ -188,10 +256,11 @@ async function main(): Promise<void> {
     for (const [, make] of CALLS) for (const t of targets) calls.push(make(t));
     const [bareMs, ...callMs] = await interleaved(calls, ROUNDS);
     console.log(`Medians of ${ROUNDS} interleaved rounds (after ${WARM_UP} to warm up); bare HTTP round trip ${ms(bareMs)}`);
-    console.log(`  ${'call'.padEnd(38)}${targets.map((t) => t.label.padStart(12)).join('')}${targets.length > 1 ? '  embedded / PostgreSQL' : ''}`);
+    const ratios = targets.slice(1).map((t) => `embedded / ${t.label}`.padStart(24)).join('');
+    console.log(`  ${'call'.padEnd(38)}${targets.map((t) => t.label.padStart(12)).join('')}${ratios}`);
     CALLS.forEach(([name], i) => {
       const row = targets.map((_, j) => callMs[i * targets.length + j]);
-      console.log(`  ${name.padEnd(38)}${row.map((v) => ` ${ms(v)}`).join('')}${row.length > 1 ? `  ${ratio(row[0] / row[1])}` : ''}`);
+      console.log(`  ${name.padEnd(38)}${row.map((v) => ` ${ms(v)}`).join('')}${row.slice(1).map((v) => ratio(row[0] / v).padStart(24)).join('')}`);
     });
 
     console.log(`\nThe cross-vehicle list at 1, 100 and 1000 vehicles: under the row rules and as the service role with the ids given (medians of ${GROWTH_ROUNDS} rounds)`);

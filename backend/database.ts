@@ -4,6 +4,13 @@ import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { servePglite } from './pgliteServer';
 
+// The gateway's connections, as many as PostgREST keeps. The requests the gateway answers itself
+// (sign-in, the current user, files) each wait for one: with fewer than PostgREST has, under load
+// they queue behind each other and take many times as long as a REST read. The embedded database
+// runs one statement at a time whatever the number, so there the gateway's share of it is what
+// this sets, and REST reads under load wait the longer for it.
+const POOL_SIZE = 8;
+
 /** A running database: a connection string PostgREST can use, a pool for the gateway, and a way to stop. */
 export type Database = {
   url: string;
@@ -17,7 +24,7 @@ export type Database = {
  */
 export async function openDatabase(options: { dataDir: string; databaseUrl?: string }): Promise<Database> {
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 4 });
+    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: POOL_SIZE });
     return { url: options.databaseUrl, pool, close: () => pool.end() };
   }
   const dir = path.join(options.dataDir, 'pgdata');
@@ -25,7 +32,7 @@ export async function openDatabase(options: { dataDir: string; databaseUrl?: str
   const db = await PGlite.create(dir);
   const server = await servePglite(db);
   const url = server.url;
-  const pool = new pg.Pool({ connectionString: url, max: 4 });
+  const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE });
   return {
     url,
     pool,

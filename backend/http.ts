@@ -12,27 +12,68 @@ export class HttpError extends Error {
   }
 }
 
-const payloadTooLarge = () => new HttpError(413, { message: 'Payload too large' });
+/** An error in PostgREST's form, for the answers the gateway writes itself. */
+export const gatewayError = (status: number, code: string, message: string, hint: string | null = null): HttpError =>
+  new HttpError(status, { code, details: null, hint, message });
 
-// An oversized body is still read to its end, up to this much, and dropped: a client that is
-// still sending when the answer comes gets a reset instead of the answer, and the unread rest
-// would be taken for the next request on the connection.
-const DRAIN_LIMIT = 16 * 1024 * 1024;
+const payloadTooLarge = () => gatewayError(413, 'payload_too_large', 'Payload too large');
 
-export async function readBody(req: IncomingMessage, limitBytes: number, tooLarge = payloadTooLarge): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limitBytes + DRAIN_LIMIT) {
-      // Past the drain limit the rest is never read, so the connection cannot carry another request.
-      const refusal = tooLarge();
-      throw new HttpError(refusal.status, refusal.body, { ...refusal.headers, connection: 'close' });
-    }
-    if (size <= limitBytes) chunks.push(chunk as Buffer);
-  }
-  if (size > limitBytes) throw tooLarge();
-  return Buffer.concat(chunks);
+// After a refusal the rest of the body is still read and dropped: a client that writes its whole
+// body before it reads gets the answer only if the connection stays open that long, and closing
+// with unread bytes resets the connection, which loses the answer. A client still sending after
+// this long is cut off.
+const DRAIN_MS = 30_000;
+
+/** Requests whose body is being read and dropped after a refusal. */
+const draining = new WeakSet<IncomingMessage>();
+
+/** Reads and drops what is left of the request, and closes the connection if that takes too long. */
+function drainRest(req: IncomingMessage): void {
+  draining.add(req);
+  const cutOff = setTimeout(() => req.socket.destroy(), DRAIN_MS);
+  req.once('end', () => clearTimeout(cutOff));
+  req.once('close', () => clearTimeout(cutOff));
+  req.on('error', () => clearTimeout(cutOff));
+  req.resume();
+}
+
+/**
+ * The request body, up to `limitBytes`. Past the limit (declared or sent) it refuses at once,
+ * before the rest arrives, and leaves the connection open to take the rest, so the refusal
+ * reaches the client whatever it does meanwhile.
+ */
+export function readBody(req: IncomingMessage, limitBytes: number, tooLarge = payloadTooLarge): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const refuse = () => {
+      settled = true;
+      chunks.length = 0;
+      req.removeListener('data', take);
+      drainRest(req);
+      reject(tooLarge());
+    };
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limitBytes) refuse();
+      else chunks.push(chunk);
+    };
+    if (Number(req.headers['content-length']) > limitBytes) return refuse();
+    req.on('data', take);
+    req.once('end', () => {
+      if (settled) return;
+      settled = true;
+      resolve(Buffer.concat(chunks));
+    });
+    const aborted = () => {
+      if (settled) return;
+      settled = true;
+      reject(new Error('The request was aborted before its body ended'));
+    };
+    req.once('close', aborted);
+    req.on('error', aborted);
+  });
 }
 
 export const JSON_LIMIT = 1024 * 1024;
@@ -64,8 +105,14 @@ export async function readJson(
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-  res.end(text);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...headers });
+  if (!draining.has(res.req) || res.req.complete) return void res.end(text);
+  // The whole answer goes out now; the response ends, which may close the connection, only once
+  // the rest of the body is read.
+  res.write(text);
+  const end = () => res.end();
+  res.req.once('end', end);
+  res.req.once('close', end);
 }
 
 export function bearerToken(req: IncomingMessage): string | null {

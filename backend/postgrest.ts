@@ -46,7 +46,13 @@ child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
  * Starts PostgREST on a private Unix socket (no port to collide with) and resolves once its schema
  * cache is loaded and it answers.
  */
-export async function startPostgrest(options: { dbUrl: string; jwtSecret: string; log: (line: string) => void }): Promise<PostgrestProcess> {
+export async function startPostgrest(options: {
+  dbUrl: string;
+  jwtSecret: string;
+  /** The most rows one answer holds (a count still tells them all); null for no cap. */
+  maxRows: number | null;
+  log: (line: string) => void;
+}): Promise<PostgrestProcess> {
   const dir = ownedTempFolder('zavik-pgrst-');
   const socketPath = path.join(dir, 'rest.sock');
   const child: ChildProcess = spawn(process.execPath, ['-e', WATCHDOG, binaryPath()], {
@@ -62,7 +68,9 @@ export async function startPostgrest(options: { dbUrl: string; jwtSecret: string
       // The embedded database shares one session between connections: no named statements, no LISTEN.
       PGRST_DB_PREPARED_STATEMENTS: 'false',
       PGRST_DB_CHANNEL_ENABLED: 'false',
-      PGRST_DB_CONFIG: 'false',
+      // Reads the roles' own settings, so each request runs under its role's statement time limit.
+      PGRST_DB_CONFIG: 'true',
+      ...(options.maxRows === null ? {} : { PGRST_DB_MAX_ROWS: String(options.maxRows) }),
       PGRST_DB_POOL: '8',
       PGRST_LOG_LEVEL: 'error',
     },

@@ -8,6 +8,7 @@ import { loadKeys } from './keys';
 import { MailBox, type RecordedMail } from './mail';
 import { applyMigrations } from './migrate';
 import { startPostgrest } from './postgrest';
+import { DEFAULT_STATEMENT_TIMEOUTS, setStatementTimeouts, type StatementTimeouts } from './statementTimeouts';
 import { sweepEndedTempFolders } from './tempFolders';
 import { seedDemo, type DemoAccount } from './seed/demo';
 import { adoptNamedFiles } from './storage/files';
@@ -32,6 +33,10 @@ export type StandInOptions = {
   jwtSecret?: string;
   /** How long a spent refresh token still answers its successor (10 s, as on the hosted service). */
   refreshReuseSeconds?: number;
+  /** The most rows one REST or procedure answer holds (1000, the hosted service's); null for no cap. */
+  maxRows?: number | null;
+  /** Time limits per statement of the request roles (the hosted service's: anon 3 s, authenticated 8 s). */
+  statementTimeouts?: StatementTimeouts;
   log?: (line: string) => void;
 };
 
@@ -50,6 +55,7 @@ export type StandIn = {
 
 const DEFAULT_PORT = 54321;
 const DEFAULT_REFRESH_REUSE_SECONDS = 10;
+const DEFAULT_MAX_ROWS: number | null = 1000;
 
 /** Starts the whole local backend: database, migrations, PostgREST and the gateway in front. */
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
@@ -70,13 +76,19 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     cleanups.push(() => db.close());
     if (options.reset && options.databaseUrl) await dropStandInSchemas(db.pool);
     await applyMigrations(db.pool);
+    await setStatementTimeouts(db.pool, options.statementTimeouts ?? DEFAULT_STATEMENT_TIMEOUTS);
     const filesDir = path.join(dataDir, 'storage');
     await adoptNamedFiles(db.pool, filesDir);
     // What an earlier run left undone: files of rows removed just before it stopped, and unfinished uploads.
     await removeFilesOfRemovedObjects(db.pool, filesDir);
     await clearIncomingUploads(filesDir);
     const demoAccounts = options.demo ? await seedDemo(db.pool, filesDir) : [];
-    const postgrest = await startPostgrest({ dbUrl: db.url, jwtSecret: keys.jwtSecret, log });
+    const postgrest = await startPostgrest({
+      dbUrl: db.url,
+      jwtSecret: keys.jwtSecret,
+      maxRows: options.maxRows === undefined ? DEFAULT_MAX_ROWS : options.maxRows,
+      log,
+    });
     cleanups.push(() => postgrest.stop());
     const mail = new MailBox(log);
     const auth: AuthContext = {

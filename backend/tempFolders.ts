@@ -5,7 +5,7 @@ import { LOCK_FILE, lockedByEndedProcess } from './folderLock';
 
 // The stand-in's own temporary folders: the database socket's, PostgREST's, and the data folders
 // of test runs and benchmarks.
-const PREFIXES = ['zavik-db-', 'zavik-pgrst-', 'zavik-test-backend-', 'zavik-bench-'] as const;
+const PREFIXES = ['zavik-db-', 'zavik-pgrst-', 'zavik-test-backend-', 'zavik-bench-', 'zavik-pg-'] as const;
 
 /** A new private folder in the system's temporary folder, locked by this process. */
 export function ownedTempFolder(prefix: (typeof PREFIXES)[number]): string {

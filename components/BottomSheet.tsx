@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { neutrals } from '@/components/theme';
@@ -15,8 +15,6 @@ type Props = {
   closeLabel?: string;
   /** Names the panel (`testID`) and its backdrop (`testID`-backdrop) for tests. */
   testID?: string;
-  /** The panel's own spacing, where its rows need it. */
-  panelStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -25,7 +23,7 @@ type Props = {
  * around it: in the browser a click inside an element also reaches every element around it, so a
  * backdrop around the panel would close the sheet on any tap inside it.
  */
-export function BottomSheet({ visible, title, onClose, backdropInert = false, closeLabel, testID, panelStyle, children }: Props) {
+export function BottomSheet({ visible, title, onClose, backdropInert = false, closeLabel, testID, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
@@ -38,7 +36,7 @@ export function BottomSheet({ visible, title, onClose, backdropInert = false, cl
           style={styles.backdrop}
           onPress={onClose}
         />
-        <View testID={testID} style={[styles.panel, { paddingBottom: 16 + insets.bottom }, panelStyle]} accessibilityViewIsModal>
+        <View testID={testID} style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -31,8 +31,12 @@ export function daysUntilUtc(due: string, now: Date = new Date()): number {
   return Math.round((dueDay - today) / DAY_MS);
 }
 
+// Moved back to midnight in place rather than built from its parts: the Date constructor reads the
+// years 0-99 as 1900-1999, as `Date.UTC` does.
 function localMidnight(at: Date): number {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+  const midnight = new Date(at.getTime());
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime();
 }
 
 /**

@@ -20,9 +20,12 @@ describe('day counts on a phone ahead of UTC', () => {
     expect(daysUntilLocal('2026-06-12', now)).toBe(1);
   });
 
-  it('counts a due date with a year below 100 as that year, not the 1900s', () => {
+  it.each([
+    ['the garage', daysUntilUtc],
+    ['the other screens', daysUntilLocal],
+  ])('counts a due date with a year below 100 as that year, not the 1900s, on %s', (_, daysUntil) => {
     const now = new Date('2026-03-25T10:00:00Z');
-    expect(daysUntilUtc('0026-03-25', now)).toBe((Date.parse('0026-03-25') - Date.parse('2026-03-25')) / 86_400_000);
+    expect(daysUntil('0026-03-25', now)).toBe((Date.parse('0026-03-25') - Date.parse('2026-03-25')) / 86_400_000);
   });
 
   it.each([

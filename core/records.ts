@@ -155,6 +155,16 @@ export function isCalendarDate(value: string): boolean {
   return /^\d{4}-\d{2}-\d{2}$/.test(value);
 }
 
+/**
+ * Whether a typed text is a real "YYYY-MM-DD" date. The platform's parser rolls 2026-02-30 over to
+ * 2 March, so the date must also come back unchanged from a round trip.
+ */
+export function isRealDate(text: string): boolean {
+  if (!isCalendarDate(text)) return false;
+  const parsed = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(parsed.getTime()) && utcDate(parsed) === text;
+}
+
 /** A point in time as written: UTC with milliseconds and "Z". */
 export function timestamp(moment: Date): Timestamp {
   return moment.toISOString();

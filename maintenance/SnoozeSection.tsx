@@ -5,7 +5,8 @@ import { OutlinedButton, WideButton } from '@/components/Buttons';
 import { neutrals } from '@/components/theme';
 import type { CalendarDate } from '@/core/records';
 import { useT } from '@/i18n';
-import { addDays, isRealDate } from '@/maintenance/reminderDates';
+import { isRealDate } from '@/core/records';
+import { addDays } from '@/maintenance/reminderDates';
 
 type Props = {
   dueDate: CalendarDate;

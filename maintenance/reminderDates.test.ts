@@ -1,4 +1,5 @@
-import { addDays, isRealDate } from '@/maintenance/reminderDates';
+import { isRealDate } from '@/core/records';
+import { addDays } from '@/maintenance/reminderDates';
 
 describe('isRealDate', () => {
   it.each([

@@ -3,9 +3,8 @@ import { getAccessibleVehicleIds } from '@/core/offline';
 import { readInChunks } from '@/core/reads';
 import { isCalendarDate, optionalText, rowOrGone, wroteRows, type Id, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
-import { countryOf } from '@/vehicles/garageCard';
 import type { Translator } from '@/i18n';
-import { getInspectionConfig } from '@/vehicles/inspectionRules';
+import { countryOf, getInspectionConfig } from '@/vehicles/inspectionRules';
 import { addMonths } from '@/vehicles/suggestedReminders';
 
 export const OWN_VEHICLES_SELECT = 'id, make, model, license_plate, country, model_year, vehicle_type, gross_weight_kg';

@@ -1,8 +1,7 @@
 import type { ServiceRecordPayload } from '@/core/outbox';
 import { isCalendarDate, optionalText } from '@/core/records';
 import type { Translator } from '@/i18n';
-import { countryOf } from '@/vehicles/garageCard';
-import { getInspectionConfig } from '@/vehicles/inspectionRules';
+import { countryOf, getInspectionConfig } from '@/vehicles/inspectionRules';
 
 import type { ServiceFormVehicle } from './formVehicles';
 import { odometerRefusal, odometerValue, type Refusal } from './logChecks';

@@ -1,5 +1,6 @@
 // Runs before `npm start` and `npm test`, so a fresh clone works with nothing else typed: installs the
-// locked packages when they are missing or older than the lock, and, for the tests, Debian's Chromium.
+// locked packages when they are missing or older than the lock, and, for the tests, Debian's Chromium and
+// PostgreSQL 15.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+const POSTGRES_INITDB = '/usr/lib/postgresql/15/bin/initdb';
 
 /**
  * Why the packages must be installed first: "missing" (no install yet), "stale" (the lock changed since
@@ -46,21 +48,30 @@ function mayInstallSystemPackages() {
   return spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0 ? ['sudo'] : null;
 }
 
-/** The browser tests drive Debian's Chromium: install it as CI does when this user may, else say how. */
-export function ensureChromium() {
-  if (existsSync(CHROMIUM)) return true;
+/**
+ * A Debian package the tests need, found at `binary`: installed as CI does when this user may, else
+ * the line says how.
+ */
+function ensureDebianPackage(binary, pkg, purpose, hint = '') {
+  if (existsSync(binary)) return true;
   const prefix = mayInstallSystemPackages();
   if (prefix === null) {
-    console.error(`The browser tests need Debian's Chromium at ${CHROMIUM}: run "sudo apt-get install chromium" (or set ZAVIK_E2E_CHROMIUM) and try again.`);
+    console.error(`${purpose} need Debian's ${pkg} at ${binary}: run "sudo apt-get install ${pkg}"${hint} and try again.`);
     return false;
   }
-  console.log("Installing Debian's Chromium for the browser tests: apt-get install chromium");
+  console.log(`Installing Debian's ${pkg} for ${purpose.toLowerCase()}: apt-get install ${pkg}`);
   const apt = (args) => (prefix.length ? run('sudo', ['apt-get', ...args], ROOT) : run('apt-get', args, ROOT));
-  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium']) && existsSync(CHROMIUM);
+  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', pkg]) && existsSync(binary);
 }
+
+/** The browser tests drive Debian's Chromium. */
+export const ensureChromium = () => ensureDebianPackage(CHROMIUM, 'chromium', 'The browser tests', ' (or set ZAVIK_E2E_CHROMIUM)');
+
+/** The stand-in's limits are also checked on a throw-away PostgreSQL 15 server. */
+export const ensurePostgres = () => ensureDebianPackage(POSTGRES_INITDB, 'postgresql-15', 'The stand-in tests');
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const forTests = process.argv[2] === 'test';
-  const ready = ensureInstalled() && (!forTests || ensureChromium());
+  const ready = ensureInstalled() && (!forTests || (ensureChromium() && ensurePostgres()));
   process.exit(ready ? 0 : 1);
 }

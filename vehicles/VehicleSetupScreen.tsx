@@ -9,7 +9,7 @@ import { LoadingState } from '@/components/LoadingState';
 import { neutrals } from '@/components/theme';
 import { reportError } from '@/core/errorReporting';
 import { useT } from '@/i18n';
-import { countryOf } from '@/vehicles/garageCard';
+import { countryOf } from '@/vehicles/inspectionRules';
 import { messageText, type ScreenMessage } from '@/vehicles/screenMessage';
 import { SuggestionCard } from '@/vehicles/SuggestionCard';
 import type { SuggestedReminder, SuggestionKey } from '@/vehicles/suggestedReminders';

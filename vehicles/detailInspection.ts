@@ -1,7 +1,6 @@
 import { daysUntilLocal, reminderUrgency, type Urgency } from '@/components/dueDate';
 import type { Translator } from '@/i18n';
-import { countryOf } from '@/vehicles/garageCard';
-import { getInspectionConfig, SUPPORTED_COUNTRIES, type InspectionRule } from '@/vehicles/inspectionRules';
+import { countryOf, getInspectionConfig, SUPPORTED_COUNTRIES, type InspectionRule } from '@/vehicles/inspectionRules';
 import type { DetailReminder, DetailVehicle } from '@/vehicles/vehicleDetail';
 
 export type DetailInspection = {

@@ -1,11 +1,7 @@
 import { daysUntilUtc, reminderUrgency, type Urgency } from '@/components/dueDate';
-import { getInspectionConfig, SUPPORTED_COUNTRIES } from '@/vehicles/inspectionRules';
+import { countryOf, getInspectionConfig, SUPPORTED_COUNTRIES } from '@/vehicles/inspectionRules';
 import type { DueItem, GarageVehicle } from '@/vehicles/garage';
 
-export const DEFAULT_COUNTRY = 'HR';
-
-/** The country a vehicle's rules go by: none, or the empty text another client may store, is the default. */
-export const countryOf = (country: string | null | undefined): string => country || DEFAULT_COUNTRY;
 
 /** What a garage card shows besides its texts from the catalog. */
 export type GarageCard = {

@@ -103,6 +103,11 @@ const LIGHT_TRUCK_MAX_KG = 3500;
 // Plain texts, so screens can test any stored country for membership.
 export const SUPPORTED_COUNTRIES: readonly string[] = Object.keys(INSPECTION_RULES);
 
+export const DEFAULT_COUNTRY = 'HR';
+
+/** The country a vehicle's rules go by: none, or the empty text another client may store, is the default. */
+export const countryOf = (country: string | null | undefined): string => country || DEFAULT_COUNTRY;
+
 export function getInspectionConfig(
   country: string | null | undefined,
   type?: string | null,

@@ -1,10 +1,10 @@
+import { isRealDate } from '@/core/records';
 import {
   checkVehicleForm,
   countryHintValues,
   EMPTY_VEHICLE_FORM,
   filledCount,
   formFromRow,
-  isRealDate,
   PURCHASE_FIELDS,
   QUICK_REF_FIELDS,
   VEHICLE_EDIT_COLUMNS,

@@ -1,9 +1,7 @@
 // The vehicle editor's form: its fields by column name, a stored row turned into it, and the checks
 // that turn it into the columns a save writes.
-import { utcMidnight } from '@/components/dueDate';
-import { optionalText, type VehicleRow } from '@/core/records';
-import { countryOf, DEFAULT_COUNTRY } from '@/vehicles/garageCard';
-import { getInspectionConfig } from '@/vehicles/inspectionRules';
+import { isRealDate, optionalText, type VehicleRow } from '@/core/records';
+import { countryOf, DEFAULT_COUNTRY, getInspectionConfig } from '@/vehicles/inspectionRules';
 import { hasEngine, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
 
 export const OPTIONAL_TEXT_FIELDS = [
@@ -164,20 +162,6 @@ export type FormProblem = { key: string; values?: Record<string, string> };
 type FormCheck = { ok: true; payload: VehiclePayload } | { ok: false; problem: FormProblem };
 
 const MIN_YEAR = 1900;
-const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * A "YYYY-MM-DD" text naming a real day. A day past its month's end is refused here, as the backend
- * would refuse it with a raw error.
- */
-export function isRealDate(text: string): boolean {
-  const parts = DATE_PARTS.exec(text);
-  if (!parts) return false;
-  const [year, month, day] = parts.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
-  const date = new Date(utcMidnight(year, month, day));
-  return date.getUTCMonth() === month - 1;
-}
 
 /** A number text of the optional fields: the first comma is the decimal point. */
 function readDecimal(text: string): number | null {

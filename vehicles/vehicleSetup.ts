@@ -1,7 +1,7 @@
 import { rowOrGone, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import type { Translator } from '@/i18n';
-import { countryOf } from '@/vehicles/garageCard';
+import { countryOf } from '@/vehicles/inspectionRules';
 import { suggestedReminders, type SuggestedReminder, type SuggestionKey } from '@/vehicles/suggestedReminders';
 
 export const SETUP_VEHICLE_COLUMNS = 'make, model, model_year, country, fuel_type, vehicle_type, gross_weight_kg';

@@ -3,7 +3,7 @@ import { bearerToken, HttpError, readBody, readJson, sendJson } from '../http';
 import type { MailBox } from '../mail';
 import { API_VERSION_HEADER, authError, invalidCredentials, validationFailed } from './errors';
 import { allowedRedirect, page, paragraph, passwordForm } from './links';
-import { hashPassword, verifyPassword } from './passwords';
+import { decoyHash, hashPassword, verifyPassword } from './passwords';
 import { hashToken, issueSession, newOpaqueToken, requireCaller, spendRefreshToken, type TokenContext } from './sessions';
 import { findUserByEmail, findUserById, normaliseEmail, userJson, type UserRow } from './users';
 
@@ -120,7 +120,8 @@ async function token(ctx: AuthContext, req: IncomingMessage, url: URL, res: Serv
     const email = normaliseEmail(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     const user = email ? await findUserByEmail(ctx.db, email) : null;
-    if (!user || !(await verifyPassword(password, user.encrypted_password))) throw invalidCredentials();
+    const matches = await verifyPassword(password, user?.encrypted_password ?? (await decoyHash()));
+    if (!user || !matches) throw invalidCredentials();
     if (!user.email_confirmed_at && ctx.confirmEmail) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
     return sendJson(res, 200, await issueSession(ctx, await markSignedIn(ctx, user.id)), API_VERSION_HEADER);
   }

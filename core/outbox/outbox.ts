@@ -15,12 +15,13 @@ export { DUPLICATE_KEY_CODE } from './outboxSend';
 export type * from './outboxTypes';
 
 /**
- * One read of the signed-in session through the client, which renews a token about to expire (and,
- * offline, fails as the network failure it is).
+ * One read of the signed-in session through the client, which renews a token about to expire. Offline
+ * that fails as the network failure it is; a renewal the server refuses ends the session, so nobody is
+ * signed in and the entries wait for their owner's next sign-in instead of failing.
  */
 async function signedInSession(): Promise<SenderSession | null> {
   const { data, error } = await supabase.auth.getSession();
-  if (error) throw error;
+  if (error && isNetworkError(error)) throw error;
   return data.session ? { userId: data.session.user.id, accessToken: data.session.access_token } : null;
 }
 
