@@ -7,19 +7,11 @@ import { after } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent/consent';
+import { CHROMIUM, CHROMIUM_FLAGS } from '../scripts/prepare.mjs';
 import { plantSession, required, type Session } from './storedSession';
 
 export { plantSession, sessionStorageKey, type Session } from './storedSession';
 
-const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
 export type StandIn = { url: string; anonKey: string; serviceRoleKey: string };
@@ -47,7 +39,7 @@ export function sharedBrowser(): Promise<Browser> {
     executablePath: CHROMIUM,
     headless: true,
     // Chromium refuses its sandbox to root.
-    args: process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS,
+    args: process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
   });
   return browser;
 }

@@ -28,14 +28,14 @@ export default function FuelEntryScreen() {
   const editId = params.id || undefined;
   const editing = editId !== undefined;
   const [recordId] = useState(uuid);
-  const { fields, setFields, change, readEdited } = useEntryFields(editId, emptyFuelFields, readFuelEntry, fuelFieldsFromEntry);
+  const { fields, setFields, change, askEdited } = useEntryFields(editId, emptyFuelFields, readFuelEntry, fuelFieldsFromEntry);
 
   const form = useLogForm({
     snapshot: FORM_VEHICLES_SNAPSHOT,
     fetchList: fetchFormVehicles,
     tag: 'NewFuelEntry',
     vehicleId: params.vehicleId || undefined,
-    edit: editing ? { read: readEdited, goneKey: 'mobile.fuel.gone' } : undefined,
+    edit: editing ? { ask: askEdited, goneKey: 'mobile.fuel.gone' } : undefined,
   });
   const { chosen, chosenId } = form;
 

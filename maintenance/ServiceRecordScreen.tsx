@@ -31,7 +31,7 @@ export default function ServiceRecordScreen() {
   const editId = params.id || undefined;
   const editing = editId !== undefined;
   const [recordId] = useState(uuid);
-  const { fields, setFields, change, readEdited } = useEntryFields(
+  const { fields, setFields, change, askEdited } = useEntryFields(
     editId,
     emptyServiceFields,
     readServiceRecord,
@@ -43,7 +43,7 @@ export default function ServiceRecordScreen() {
     fetchList: fetchServiceVehicles,
     tag: 'NewServiceRecord',
     vehicleId: params.vehicleId || undefined,
-    edit: editing ? { read: readEdited, goneKey: 'mobile.service.gone' } : undefined,
+    edit: editing ? { ask: askEdited, goneKey: 'mobile.service.gone' } : undefined,
   });
   const { chosen, chosenId } = form;
   const chips = useMemo(() => titleChips(chosen, t).map((title) => ({ value: title, label: title })), [chosen, t]);

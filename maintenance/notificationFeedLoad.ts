@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { askForStoredUser } from '@/core/askAhead';
 import { confirmedUser } from '@/core/serverUser';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { readInChunks } from '@/core/reads';
@@ -68,11 +69,18 @@ export function markFeedRead(client: SupabaseClient, userId: string, at: Date): 
     );
 }
 
-/** One load of the feed; fails with the reminder read's failure (or the auth call's own). */
+/**
+ * One load of the feed; fails with the reminder read's failure (or the auth call's own). The ids and
+ * the read time need only the user's id: they are asked for the phone's stored user beside the
+ * server's check and kept only when the server confirms that user.
+ */
 export async function loadNotificationFeed(client: SupabaseClient = supabase): Promise<FeedLoad> {
+  const idsAndReadTime = askForStoredUser((userId) =>
+    Promise.all([getAccessibleVehicleIds(userId, client), readTime(client, userId)]),
+  );
   const user = await confirmedUser();
   if (!user) return { signedIn: false };
-  const [ids, readAt] = await Promise.all([getAccessibleVehicleIds(user.id, client), readTime(client, user.id)]);
+  const [ids, readAt] = await idsAndReadTime(user.id);
   if (ids.allIds.length === 0) return { signedIn: true, items: [] };
   const items = buildNotificationFeed(await fetchNotifiedReminders(client, ids.allIds), readAt);
   markFeedRead(client, user.id, new Date());

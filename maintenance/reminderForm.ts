@@ -1,3 +1,4 @@
+import { askForStoredUser } from '@/core/askAhead';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { readInChunks } from '@/core/reads';
 import { isCalendarDate, optionalText, rowOrGone, wroteRows, type Id, type VehicleRow } from '@/core/records';
@@ -16,12 +17,20 @@ export type OfferedVehicle = Pick<
 
 export type ReminderToEdit = { vehicle_id: Id; title: string; description: string | null; due_date: string | null };
 
+const ownIdsOf = async (userId: Id) => (await getAccessibleVehicleIds(userId, supabase)).ownIds;
+
+/**
+ * The ids of the user's own vehicles, asked at once for the phone's stored user so that they need not
+ * wait for the server's user check; taken for the confirmed user (asked again when it is another).
+ */
+export const askOwnIds = () => askForStoredUser(ownIdsOf);
+
 /**
  * The user's own vehicles, the primary one first: reminders are set only on vehicles one owns.
  * Several chunks are merged by the primary flag, asked for then for sorting only.
  */
-export async function loadOwnVehicles(userId: Id): Promise<OfferedVehicle[]> {
-  const { ownIds } = await getAccessibleVehicleIds(userId, supabase);
+export async function loadOwnVehicles(userId: Id, ownIdsFor = ownIdsOf): Promise<OfferedVehicle[]> {
+  const ownIds = await ownIdsFor(userId);
   const chunks = await readInChunks(ownIds, async (chunk) => {
     const { data, error } = await supabase
       .from('vehicles')

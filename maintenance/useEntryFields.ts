@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { askAhead } from '@/core/askAhead';
+
 /**
- * A log form's typed fields, fresh from `empty`, and the edit read that answers the stored row's
- * vehicle, or null when the row is gone. Only the first successful read fills the fields: the form
- * reads again on focus, on a change of vehicle and on retry, and none of those may overwrite what
- * the user has typed since.
+ * A log form's typed fields, fresh from `empty`, and the edit read: asked at once, and taken once the
+ * load knows it counts, it answers the stored row's vehicle, or null when the row is gone. Only the
+ * first read taken with a row fills the fields: the form reads again on focus, on a change of vehicle
+ * and on retry, and none of those may overwrite what the user has typed since; a read the load drops
+ * fills nothing.
  */
 export function useEntryFields<F extends object, R extends { vehicle_id: string }>(
   editId: string | undefined,
@@ -16,15 +19,18 @@ export function useEntryFields<F extends object, R extends { vehicle_id: string 
   const filled = useRef(false);
   const change = (name: keyof F) => (text: string) => setFields((current) => ({ ...current, [name]: text }));
 
-  const readEdited = useCallback(async () => {
-    const row = await read(editId as string);
-    if (!row) return null;
-    if (!filled.current) {
-      filled.current = true;
-      setFields(fieldsOf(row));
-    }
-    return row.vehicle_id;
+  const askEdited = useCallback(() => {
+    const stored = askAhead(read(editId as string));
+    return async () => {
+      const row = await stored();
+      if (!row) return null;
+      if (!filled.current) {
+        filled.current = true;
+        setFields(fieldsOf(row));
+      }
+      return row.vehicle_id;
+    };
   }, [editId, read, fieldsOf]);
 
-  return { fields, setFields, change, readEdited };
+  return { fields, setFields, change, askEdited };
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import type { AskedAhead } from '@/core/askAhead';
 import { useBusyGuard } from '@/core/forms';
 import { reportError } from '@/core/errorReporting';
 import { getLocalUser, withSnapshot } from '@/core/offline';
@@ -17,8 +18,11 @@ type Options<V extends FormVehicle> = {
   tag: string;
   /** The route's preselected vehicle. */
   vehicleId?: string;
-  /** Edit mode: reads the edited row into the fields and answers its vehicle, or null when it is gone. */
-  edit?: { read: () => Promise<string | null>; goneKey: string };
+  /**
+   * Edit mode: asks for the edited row at once; taken, it fills the fields and answers the row's
+   * vehicle, or null when it is gone.
+   */
+  edit?: { ask: () => AskedAhead<string | null>; goneKey: string };
 };
 
 /** What a save press hands over: the first refusal, or the write to run. */
@@ -54,6 +58,8 @@ export function useLogForm<V extends FormVehicle>(options: Options<V>) {
         setLoadError(translate('mobile.common.notSignedIn'));
         return;
       }
+      // The edited row needs no list: asked beside it, and taken only when the list's load did not fail.
+      const edited = current.edit?.ask();
       await withSnapshot(current.snapshot, () => current.fetchList(user.id), (list) => {
         const shown = list ?? [];
         setVehicles(shown);
@@ -61,8 +67,8 @@ export function useLogForm<V extends FormVehicle>(options: Options<V>) {
         // edited entry keeps its own vehicle.
         if (!current.edit && !latest.current.chosenId && shown.length > 0) choose(shown[0].id);
       });
-      if (current.edit) {
-        const vehicleId = await current.edit.read();
+      if (current.edit && edited) {
+        const vehicleId = await edited();
         if (vehicleId === null) {
           setLoadError(translate(current.edit.goneKey));
           return;

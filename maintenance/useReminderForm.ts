@@ -1,10 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { askAhead } from '@/core/askAhead';
 import { reportError } from '@/core/errorReporting';
 import type { Id } from '@/core/records';
 import { useT } from '@/i18n';
 import {
+  askOwnIds,
   dueChips,
   loadOwnVehicles,
   loadReminderToEdit,
@@ -34,17 +36,21 @@ export function useReminderForm(editId: Id | null, vehicleId: Id | null) {
   const load = useCallback(async () => {
     setMessage(null);
     try {
+      // Neither the scope nor the edited reminder needs the server's answer on who is signed in: both
+      // go out beside that check and are taken in the load's own order.
+      const ownIdsFor = askOwnIds();
+      const edited = editId ? askAhead(loadReminderToEdit(editId)) : null;
       const userId = await confirmedUserId();
       if (!userId) {
         setMessage(t('mobile.common.notSignedIn'));
         return;
       }
-      const own = await loadOwnVehicles(userId);
+      const own = await loadOwnVehicles(userId, ownIdsFor);
       setVehicles(own);
       if (own.length === 0) return;
       if (!chosenRef.current) setChosenId(own[0].id);
-      if (!editId) return;
-      const row = await loadReminderToEdit(editId);
+      if (!edited) return;
+      const row = await edited();
       if (!row) {
         setMessage(t('mobile.reminders.gone'));
         return;

@@ -13,7 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CONSENT_SOURCE, consentRowsFor, SIGNUP_CONSENTS } from '../core/consent/consent';
 import { plantSession, type Session } from '../e2e/storedSession';
 import { buildWeb } from './build-web.mjs';
-import { CHROMIUM } from './prepare.mjs';
+import { CHROMIUM, CHROMIUM_FLAGS } from './prepare.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { startStandIn } from './stand-in.mjs';
 
@@ -202,7 +202,7 @@ async function main(): Promise<void> {
     stops.push(app.close);
     const browser = await chromium.launch({
       executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_FLAGS,
     });
     stops.push(() => browser.close());
 

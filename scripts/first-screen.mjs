@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, ROOT } from './build-web.mjs';
-import { CHROMIUM } from './prepare.mjs';
+import { CHROMIUM, CHROMIUM_FLAGS } from './prepare.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '12' } } });
@@ -86,7 +86,7 @@ try {
   const app = await serveWeb(appDir, 0);
   const blank = await serveWeb(blankDir, 0);
   stops.push(app.close, blank.close);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS });
   stops.push(() => browser.close());
 
   // One unmeasured round each warms the browser's caches of the engine itself.

@@ -8,6 +8,15 @@ import { pathToFileURL } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const CHROMIUM = process.env.ZAVIK_E2E_CHROMIUM || '/usr/bin/chromium';
+/** The flags the browser tests and measuring scripts start that Chromium with: no GPU, no QUIC, nothing of its own on the network. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const POSTGRES_INITDB = '/usr/lib/postgresql/15/bin/initdb';
 
 /**

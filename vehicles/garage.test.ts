@@ -32,7 +32,7 @@ const membership = { owner_id: 'owner-b', all_vehicles: false, fleet_vehicle_ass
 beforeEach(() => fakeBackend.reset());
 
 describe('fetchGarage', () => {
-  it('accepts invitations, then reads scope, scoped flag, vehicles, then reminders and covers together, then one signing', async () => {
+  it('accepts invitations, then asks the scoped check beside the scope, the reminders and covers beside the vehicles, and signs the covers last', async () => {
     answer({
       scope: ok([{ id: 'v1' }]),
       'read fleet_members': ok([membership]),
@@ -41,17 +41,28 @@ describe('fetchGarage', () => {
       'sign vehicle-photos': ok([{ path: 'u/v1/a.jpg', signedUrl: 'https://x/a', error: null }]),
     });
     const garage = await fetchGarage('user-a');
-    expect(fakeBackend.lines()).toEqual([
-      'rpc accept_my_pending_fleet_invites',
-      'read vehicles | id | owner_id.eq.user-a archived_at.is.null',
-      'read fleet_members | owner_id, all_vehicles, fleet_vehicle_assignments(vehicle_id) | member_id.eq.user-a status.eq.active',
-      'rpc is_fleet_scoped',
-      'read vehicles | id, make, model, model_year, license_plate, country, mileage, vehicle_type, variant, display_name, is_primary | id.in.(v1,v-shared)',
-      'read maintenance_reminders | vehicle_id, title, due_date | vehicle_id.in.(v1,v-shared) is_done.eq.false due_date.not.is.null',
-      'read vehicle_photos | vehicle_id, storage_path | vehicle_id.in.(v1,v-shared) is_cover.eq.true',
-      'sign vehicle-photos',
+    expect(fakeBackend.waves().map((wave) => [...wave].sort())).toEqual([
+      ['rpc accept_my_pending_fleet_invites'],
+      [
+        'read fleet_members | owner_id, all_vehicles, fleet_vehicle_assignments(vehicle_id) | member_id.eq.user-a status.eq.active',
+        'read vehicles | id | owner_id.eq.user-a archived_at.is.null',
+        'rpc is_fleet_scoped',
+      ],
+      [
+        'read maintenance_reminders | vehicle_id, title, due_date | vehicle_id.in.(v1,v-shared) is_done.eq.false due_date.not.is.null',
+        'read vehicle_photos | vehicle_id, storage_path | vehicle_id.in.(v1,v-shared) is_cover.eq.true',
+        'read vehicles | id, make, model, model_year, license_plate, country, mileage, vehicle_type, variant, display_name, is_primary | id.in.(v1,v-shared)',
+      ],
+      ['sign vehicle-photos'],
     ]);
-    const [, , , scoped, vehicles, reminders, , signing] = fakeBackend.requests;
+    const named = (kind: string, target: string, columns?: string) =>
+      fakeBackend.requests.find((r) => r.kind === kind && r.target === target && (!columns || r.columns?.startsWith(columns)))!;
+    const [scoped, vehicles, reminders, signing] = [
+      named('rpc', 'is_fleet_scoped'),
+      named('read', 'vehicles', 'id, make'),
+      named('read', 'maintenance_reminders'),
+      named('sign', 'vehicle-photos'),
+    ];
     expect(scoped.body).toEqual({ p_user_id: 'user-a' });
     expect(vehicles.order).toEqual(['is_primary.desc', 'created_at.asc']);
     expect(reminders.order).toEqual(['due_date.asc']);
@@ -85,10 +96,15 @@ describe('fetchGarage', () => {
     expect((await fetchGarage('user-a')).rows).toEqual([vehicle('v1')]);
   });
 
-  it('stops after the scoped check when the user may see no vehicle', async () => {
+  it('stops after the scope and the scoped check when the user may see no vehicle', async () => {
     answer({ 'rpc is_fleet_scoped': ok(true) });
     expect(await fetchGarage('user-a')).toEqual({ rows: [], shared: [], due: {}, covers: {}, scoped: true });
-    expect(fakeBackend.lines().at(-1)).toBe('rpc is_fleet_scoped');
+    expect(fakeBackend.waves()).toHaveLength(2);
+    expect(fakeBackend.lines().filter((line) => !line.startsWith('read fleet_members'))).toEqual([
+      'rpc accept_my_pending_fleet_invites',
+      'rpc is_fleet_scoped',
+      'read vehicles | id | owner_id.eq.user-a archived_at.is.null',
+    ]);
   });
 
   it.each([
@@ -168,6 +184,57 @@ describe('fetchGarage', () => {
   it('asks for no links when no vehicle has a cover', async () => {
     answer({ scope: ok([{ id: 'v1' }]), vehicles: ok([vehicle('v1')]) });
     await fetchGarage('user-a');
+    expect(fakeBackend.requests.some((r) => r.kind === 'sign')).toBe(false);
+  });
+});
+
+describe('fetchGarage with a failing request', () => {
+  const down = (what: string) => ({ data: null, error: { message: `${what} down` } });
+  const lost = (what: string) => () => Promise.reject(new Error(`${what}: TypeError: fetch failed`));
+  const full: Answers = {
+    scope: ok([{ id: 'v1' }]),
+    'read fleet_members': ok([membership]),
+    vehicles: ok([vehicle('v1'), vehicle('v-shared')]),
+    'read maintenance_reminders': ok([{ vehicle_id: 'v1', title: 'Inspection', due_date: '2026-02-01' }]),
+    'read vehicle_photos': ok([{ vehicle_id: 'v1', storage_path: 'p1' }]),
+    'sign vehicle-photos': ok([{ path: 'p1', signedUrl: 'https://x/p1', error: null }]),
+    'rpc is_fleet_scoped': ok(true),
+  };
+  const loaded = {
+    rows: [vehicle('v1'), vehicle('v-shared')],
+    shared: ['v-shared'],
+    due: { v1: { title: 'Inspection', due_date: '2026-02-01' } },
+    covers: { v1: 'https://x/p1' },
+    scoped: true,
+  };
+
+  // Requests asked together are still decided in turn: the scope before the scoped check, the
+  // vehicles before the extras.
+  it.each([
+    ['the invitations', { 'rpc accept_my_pending_fleet_invites': down('invites') }, loaded],
+    ['the scoped check', { 'rpc is_fleet_scoped': lost('scoped') }, { ...loaded, scoped: false }],
+    ['the reminders', { 'read maintenance_reminders': down('reminders') }, { ...loaded, due: {} }],
+    ['the cover rows', { 'read vehicle_photos': down('covers') }, { ...loaded, covers: {} }],
+    ['the signing', { 'sign vehicle-photos': down('signing') }, { ...loaded, covers: {} }],
+  ])('with a failure of %s answers what the rest filled', async (_case, failing, expected) => {
+    answer({ ...full, ...failing });
+    expect(await fetchGarage('user-a')).toEqual(expected);
+  });
+
+  it.each([
+    ['the own vehicles', { scope: down('own') }, 'own down'],
+    ['the memberships', { 'read fleet_members': down('memberships') }, 'memberships down'],
+    ['the own vehicles while the scoped check fails', { scope: down('own'), 'rpc is_fleet_scoped': lost('scoped') }, 'own down'],
+    ['the vehicles', { vehicles: down('vehicles') }, 'vehicles down'],
+    [
+      'the vehicles while the extras fail',
+      { vehicles: down('vehicles'), 'read maintenance_reminders': lost('reminders'), 'read vehicle_photos': down('covers') },
+      'vehicles down',
+    ],
+  ])('with a failure of %s throws that failure and signs nothing', async (_case, failing, message) => {
+    answer({ ...full, ...failing });
+    await expect(fetchGarage('user-a')).rejects.toEqual({ message });
+    await new Promise((resolve) => setTimeout(resolve, 0)); // anything still under way has asked by now
     expect(fakeBackend.requests.some((r) => r.kind === 'sign')).toBe(false);
   });
 });

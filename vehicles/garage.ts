@@ -1,3 +1,4 @@
+import { askAhead, type AskedAhead } from '@/core/askAhead';
 import { fetchAccessibleIds } from '@/core/offline';
 import { readAllRows, readInChunks } from '@/core/reads';
 import type { CalendarDate, VehicleRow } from '@/core/records';
@@ -81,15 +82,22 @@ const readCoverRows = (ids: string[]) =>
     ),
   );
 
-/** Due items and covers are extras: whatever fails here leaves the garage with what was filled so far. */
-async function fillExtras(garage: GarageData, ids: string[]): Promise<void> {
+type Extras = { reminders: DueRow[]; covers: CoverRow[] };
+
+/** The rows of the extras, read together; a failed read counts as none. */
+async function readExtras(ids: string[]): Promise<Extras> {
   const [reminderChunks, coverChunks] = await Promise.all([readDueReminders(ids), readCoverRows(ids)]);
-  for (const reminder of reminderChunks.flat()) {
+  return { reminders: reminderChunks.flat(), covers: coverChunks.flat() };
+}
+
+/** Due items and covers are extras: whatever fails here leaves the garage with what was filled so far. */
+async function fillExtras(garage: GarageData, extras: AskedAhead<Extras>): Promise<void> {
+  const { reminders, covers } = await extras();
+  for (const reminder of reminders) {
     garage.due[reminder.vehicle_id] ??= { title: reminder.title, due_date: reminder.due_date };
   }
-  const coverRows = coverChunks.flat();
-  const linkOf = await signedLinks(coverRows.map((row) => row.storage_path), COVER_LINK_SECONDS);
-  for (const row of coverRows) {
+  const linkOf = await signedLinks(covers.map((row) => row.storage_path), COVER_LINK_SECONDS);
+  for (const row of covers) {
     const link = linkOf.get(row.storage_path);
     if (link) garage.covers[row.vehicle_id] = link;
   }
@@ -123,7 +131,10 @@ async function readGarageVehicles(ids: string[]): Promise<GarageVehicle[]> {
 
 /**
  * The vehicles the user may see, with their next due reminder and cover. Accepting pending fleet
- * invitations first lets a vehicle shared by an invitation show up in this very load.
+ * invitations first lets a vehicle shared by an invitation show up in this very load. What needs only
+ * the user (the scoped check) is asked beside the scope, and what needs only the ids (the extras)
+ * beside the vehicles; each is taken in its turn, so a failed scope or vehicle read fails the load as
+ * before and the answers asked beside it are dropped.
  */
 export async function fetchGarage(userId: string): Promise<GarageData> {
   try {
@@ -131,14 +142,16 @@ export async function fetchGarage(userId: string): Promise<GarageData> {
   } catch {
     // An invitation not accepted now is accepted by a later load.
   }
+  const scoped = askAhead(isFleetScoped(userId));
   const scope = await fetchAccessibleIds(userId);
-  const garage: GarageData = { rows: [], shared: [], due: {}, covers: {}, scoped: await isFleetScoped(userId) };
+  const garage: GarageData = { rows: [], shared: [], due: {}, covers: {}, scoped: await scoped() };
   if (scope.allIds.length === 0) return garage;
 
+  const extras = askAhead(readExtras(scope.allIds));
   garage.rows = await readGarageVehicles(scope.allIds);
   garage.shared = scope.sharedIds;
   try {
-    await fillExtras(garage, scope.allIds);
+    await fillExtras(garage, extras);
   } catch {
     // Cards show without due items or covers as far as those were not filled.
   }

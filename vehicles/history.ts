@@ -1,3 +1,4 @@
+import { askAhead } from '@/core/askAhead';
 import type { FuelEntryRow, ServiceRecordRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import type { Translator } from '@/i18n';
@@ -39,6 +40,9 @@ export async function fetchHistoryLists(vehicleId: string): Promise<HistoryLists
   if (service.error) throw service.error;
   return { fuel: (fuel.data ?? []) as HistoryFuelEntry[], service: (service.data ?? []) as HistoryServiceRecord[] };
 }
+
+/** The lists, asked now and taken once the screen knows they count. */
+export const askHistoryLists = (vehicleId: string) => askAhead(fetchHistoryLists(vehicleId));
 
 const money = (euros: number) => `€${euros.toFixed(2)}`;
 const filled = (text: string | null) => text !== null && text.trim() !== '';

@@ -1,3 +1,4 @@
+import { askAhead, type AskedAhead } from '@/core/askAhead';
 import { VEHICLE_PHOTOS_BUCKET, type VehiclePhotoRow } from '@/core/records';
 import { readAllRows, readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';
@@ -46,12 +47,14 @@ export async function signedLinks(paths: string[], seconds = SIGNED_LINK_SECONDS
   return new Map((await readInChunks(paths, (chunk) => signChunk(chunk, seconds))).flat());
 }
 
+type PhotoRows = Omit<PhotoData, 'photos'> & { rows: PhotoRow[] };
+
 /**
- * The vehicle's name and owner, its photos with links, and the titles their link lines name, read
- * together. Null when the vehicle is gone. The vehicle's error is thrown before the photos'; the
- * titles are extras whose failures give none.
+ * The vehicle's name and owner, its photos and the titles their link lines name, read together. Null
+ * when the vehicle is gone. The vehicle's error is thrown before the photos'; the titles are extras
+ * whose failures give none.
  */
-export async function fetchPhotoData(vehicleId: string): Promise<PhotoData | null> {
+async function fetchPhotoRows(vehicleId: string): Promise<PhotoRows | null> {
   const [vehicle, photos, services, mods] = await Promise.all([
     supabase.from('vehicles').select('make, model, owner_id').eq('id', vehicleId).maybeSingle(),
     readAllRows<PhotoRow>(
@@ -67,13 +70,29 @@ export async function fetchPhotoData(vehicleId: string): Promise<PhotoData | nul
   if (vehicle.error) throw vehicle.error;
   if (photos.error) throw photos.error;
   if (!vehicle.data) return null;
-  const rows = photos.rows;
-  const links = await signedLinks(rows.map((row) => row.storage_path));
   return {
     name: `${vehicle.data.make} ${vehicle.data.model}`,
     ownerId: vehicle.data.owner_id,
-    photos: rows.map((row) => ({ ...row, url: links.get(row.storage_path) ?? null })),
+    rows: photos.rows,
     serviceTitles: titlesOf(services),
     modTitles: titlesOf(mods),
   };
 }
+
+/**
+ * The photo screen's data: the reads go out now, and the links, which need the paths, are signed only
+ * once the data is taken, so a load that turns out not to count signs nothing.
+ */
+export function askPhotoData(vehicleId: string): AskedAhead<PhotoData | null> {
+  const read = askAhead(fetchPhotoRows(vehicleId));
+  return async () => {
+    const data = await read();
+    if (!data) return null;
+    const { rows, ...rest } = data;
+    const links = await signedLinks(rows.map((row) => row.storage_path));
+    return { ...rest, photos: rows.map((row) => ({ ...row, url: links.get(row.storage_path) ?? null })) };
+  };
+}
+
+/** The photo screen's data with its links, read at once. */
+export const fetchPhotoData = (vehicleId: string) => askPhotoData(vehicleId)();

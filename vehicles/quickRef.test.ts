@@ -78,8 +78,9 @@ describe('fetchQuickRef', () => {
     fakeBackend.serverUserId = 'user-a';
     backend(['v1']);
     await fetchQuickRef('v1');
-    expect(fakeBackend.requests[0].filters).toEqual(['owner_id.eq.user-a', 'archived_at.is.null']);
-    expect(fakeBackend.requests.at(-1)).toMatchObject({
+    const own = fakeBackend.requests.find((request) => request.columns === 'id, owner_id');
+    expect(own?.filters).toEqual(['owner_id.eq.user-a', 'archived_at.is.null']);
+    expect(fakeBackend.requests.find((request) => request.maybeSingle)).toMatchObject({
       columns:
         'make, model, vin, engine_kw, engine_code, paint_code, oil_spec, oil_capacity_l, tyre_pressure_front_bar, tyre_pressure_rear_bar, battery, wiper_sizes, bulbs',
       filters: ['id.eq.v1'],
@@ -92,11 +93,50 @@ describe('fetchQuickRef', () => {
     jest.spyOn(supabase.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline });
     backend(['v1']);
     await expect(fetchQuickRef('v1')).rejects.toBe(offline);
-    expect(fakeBackend.requests).toEqual([]);
+    expect(fakeBackend.requests.filter((request) => !request.maybeSingle)).toEqual([]);
   });
 
   it('reaches the vehicle read past a failed membership query, and throws that read’s failure', async () => {
     backend(['v1'], { data: null, error: { message: 'boom' } }, true);
     await expect(fetchQuickRef('v1')).rejects.toEqual({ message: 'boom' });
+  });
+});
+
+describe('fetchQuickRef with a failing request', () => {
+  beforeEach(() => fakeBackend.reset());
+
+  const down = (what: string) => ({ data: null, error: { message: `${what} down` } });
+  const offline = { name: 'AuthRetryableFetchError', message: 'Failed to fetch' };
+
+  type Read = 'own' | 'memberships' | 'vehicle';
+  function backend(failing: Read[], own = ['v1']) {
+    fakeBackend.respond = (request) => {
+      const read: Read = request.target === 'fleet_members' ? 'memberships' : request.maybeSingle ? 'vehicle' : 'own';
+      if (failing.includes(read)) return down(read);
+      if (read === 'own') return ok(own.map((id) => ({ id, owner_id: 'user-a' })));
+      return ok(read === 'vehicle' ? BARE : []);
+    };
+  }
+
+  // The row is asked beside the access check; whatever the check decides comes first.
+  it.each([
+    ['the own vehicles', ['own'] as Read[], {}, { message: 'mobile.garage.notYours' }],
+    ['the memberships', ['memberships'] as Read[], {}, { vehicle: BARE, isOwner: true }],
+    ['the row of a signed-out user', ['vehicle'] as Read[], { serverUser: null }, { message: 'mobile.common.notSignedIn' }],
+    ['the row of a vehicle outside the scope', ['vehicle'] as Read[], { own: ['v2'] }, { message: 'mobile.garage.notYours' }],
+  ])('answers for a failure of %s', async (_case, failing, { serverUser, own }: { serverUser?: null; own?: string[] }, expected) => {
+    if (serverUser !== undefined) fakeBackend.serverUserId = serverUser;
+    backend(failing, own);
+    expect(await fetchQuickRef('v1')).toEqual(expected);
+  });
+
+  it.each([
+    ['the row', ['vehicle'] as Read[], false, down('vehicle').error],
+    ['the user check', [] as Read[], true, offline],
+    ['the row and the user check', ['vehicle'] as Read[], true, offline],
+  ])('throws for a failure of %s the failure the check or else the row met', async (_case, failing, lostConnection, thrown) => {
+    if (lostConnection) jest.spyOn(supabase.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline });
+    backend(failing);
+    await expect(fetchQuickRef('v1')).rejects.toEqual(thrown);
   });
 });

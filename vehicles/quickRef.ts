@@ -1,3 +1,4 @@
+import { askAhead } from '@/core/askAhead';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { rowOrGone, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
@@ -28,15 +29,18 @@ export type QuickRefLoad =
   | { vehicle: QuickRefVehicle; isOwner: boolean }
   | { message: 'mobile.common.notSignedIn' | 'mobile.garage.notYours' | 'mobile.garage.gone' };
 
-/** Online only: the user comes from the server, and a failed scope query hides the vehicle. */
+/**
+ * Online only: the user comes from the server, and a failed scope query hides the vehicle. The row is
+ * asked beside that check (the row rules already limit it) and counts only once the check passes.
+ */
 export async function fetchQuickRef(vehicleId: string): Promise<QuickRefLoad> {
+  const answer = askAhead(supabase.from('vehicles').select(QUICK_REF_COLUMNS).eq('id', vehicleId).maybeSingle());
   const userId = await serverUserId();
   if (!userId) return { message: 'mobile.common.notSignedIn' };
   const scope = await getAccessibleVehicleIds(userId, supabase);
   if (!scope.allIds.includes(vehicleId)) return { message: 'mobile.garage.notYours' };
   const isOwner = scope.ownIds.includes(vehicleId);
-  const answer = await supabase.from('vehicles').select(QUICK_REF_COLUMNS).eq('id', vehicleId).maybeSingle();
-  const vehicle = rowOrGone(answer as { data: QuickRefVehicle | null; error: unknown });
+  const vehicle = rowOrGone((await answer()) as { data: QuickRefVehicle | null; error: unknown });
   return vehicle ? { vehicle, isOwner } : { message: 'mobile.garage.gone' };
 }
 

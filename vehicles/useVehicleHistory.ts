@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 
 import { useBusyGuard } from '@/core/forms';
 import { deleteRecord } from '@/core/records';
-import { fetchHistoryLists, fuelStats, type DeleteChoice } from '@/vehicles/history';
+import { askHistoryLists, fuelStats, type DeleteChoice } from '@/vehicles/history';
 import { useOnlineVehicleLoad } from '@/vehicles/useOnlineVehicleLoad';
 
 /** The history screen's data, loaded on every focus, and the delete dialog's state. */
 export function useVehicleHistory(vehicleId: string) {
-  const { data: lists, viewer, message, load } = useOnlineVehicleLoad(vehicleId, 'VehicleHistory.load', fetchHistoryLists);
+  const { data: lists, viewer, message, load } = useOnlineVehicleLoad(vehicleId, 'VehicleHistory.load', askHistoryLists);
   const [choice, setChoice] = useState<DeleteChoice | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const deleting = useBusyGuard();

@@ -5,7 +5,7 @@ import { useT } from '@/i18n';
 import { images, type PickedImage } from '@/platform/images';
 import { uploadVehiclePhoto } from '@/vehicles/photoUpload';
 import { captionChange, gridPhotos, makesCover, type PhotoFilter } from '@/vehicles/photoGrid';
-import { fetchPhotoData, type GalleryPhoto } from '@/vehicles/photos';
+import { askPhotoData, type GalleryPhoto } from '@/vehicles/photos';
 import { photoTranslator } from '@/vehicles/photoTexts';
 import { deletePhoto, setCoverPhoto, updateCaption } from '@/vehicles/photoWrites';
 import { useOnlineVehicleLoad } from '@/vehicles/useOnlineVehicleLoad';
@@ -22,7 +22,7 @@ type Draft = { photo: GalleryPhoto; text: string };
 export function useVehiclePhotos(vehicleId: string) {
   const t = useT();
   const pt = useMemo(() => photoTranslator(t), [t]);
-  const loaded = useOnlineVehicleLoad(vehicleId, 'VehiclePhotos.load', fetchPhotoData);
+  const loaded = useOnlineVehicleLoad(vehicleId, 'VehiclePhotos.load', askPhotoData);
   const { data, message, setMessage, load } = loaded;
   const owns = loaded.viewer.owns;
   const [notice, setNotice] = useState<string | null>(null);

@@ -46,7 +46,7 @@ describe('fetchVehicleDetail', () => {
     expect(fakeBackend.requests.map((r) => r.target)).toEqual(['vehicles', 'fleet_members']);
   });
 
-  it('reads the vehicle and its open reminders, then the photo count as a head-only exact count', async () => {
+  it('reads the vehicle, its open reminders and the photo count as a head-only exact count together, after the scope', async () => {
     backend({ reminders: ok([{ id: 'r1', title: 'Oil change', due_date: null, is_done: false }]) });
     const data = await fetchVehicleDetail('user-a', 'v1');
     expect(data).toEqual({
@@ -55,6 +55,10 @@ describe('fetchVehicleDetail', () => {
       isOwner: true,
       photoCount: 4,
     });
+    expect(fakeBackend.waves().map((wave) => wave.map((line) => line.split(' | ')[0]))).toEqual([
+      ['read vehicles', 'read fleet_members'],
+      ['read vehicles', 'read maintenance_reminders', 'read vehicle_photos'],
+    ]);
     const [, , vehicle, reminders, photos] = fakeBackend.requests;
     expect(vehicle).toMatchObject({
       columns: 'id, make, model, model_year, license_plate, vin, country, mileage, fuel_type, vehicle_type, gross_weight_kg, variant',
@@ -77,10 +81,10 @@ describe('fetchVehicleDetail', () => {
     expect(await fetchVehicleDetail('user-a', 'v1')).toMatchObject({ isOwner: false });
   });
 
-  it('answers gone for a missing row, without asking the count', async () => {
+  it('answers gone for a missing row, dropping the count asked beside it', async () => {
     backend({ vehicle: ok(null) });
     expect(await fetchVehicleDetail('user-a', 'v1')).toEqual({ denied: 'gone' });
-    expect(fakeBackend.requests.some((r) => r.target === 'vehicle_photos')).toBe(false);
+    expect(fakeBackend.waves()[1]).toContain('read vehicle_photos | id | vehicle_id.eq.v1');
   });
 
   it.each([
@@ -107,5 +111,27 @@ describe('normalVehicleId', () => {
     [undefined, ''],
   ])('turns %j into %j', (routeId, id) => {
     expect(normalVehicleId(routeId)).toBe(id);
+  });
+});
+
+describe('fetchVehicleDetail with a failing request', () => {
+  // The count goes out beside the vehicle and its reminders; they decide first.
+  it.each([
+    ['the own vehicles', { own: failed('own down') }, 'own down'],
+    ['the memberships', { shared: failed('memberships down') }, 'memberships down'],
+    ['the vehicle', { vehicle: failed('vehicle down') }, 'vehicle down'],
+    ['the reminders', { reminders: failed('reminders down') }, 'reminders down'],
+    ['the vehicle while the count fails', { vehicle: failed('vehicle down'), photos: failed('count refused') }, 'vehicle down'],
+  ])('with a failure of %s throws that failure', async (_, over, message) => {
+    backend(over);
+    await expect(fetchVehicleDetail('user-a', 'v1')).rejects.toEqual({ message });
+  });
+
+  it.each([
+    ['the count', { photos: failed('count refused') }, { vehicle: VEHICLE, reminders: [], isOwner: true, photoCount: 0 }],
+    ['the count of a vehicle that is gone', { vehicle: ok(null), photos: failed('count refused') }, { denied: 'gone' }],
+  ])('with a failure of %s answers as without it', async (_, over, expected) => {
+    backend(over);
+    expect(await fetchVehicleDetail('user-a', 'v1')).toEqual(expected);
   });
 });

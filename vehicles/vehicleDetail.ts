@@ -1,3 +1,4 @@
+import { askAhead } from '@/core/askAhead';
 import { fetchAccessibleIds } from '@/core/offline';
 import { readAllRows } from '@/core/reads';
 import type { ReminderRow, VehicleRow } from '@/core/records';
@@ -53,23 +54,27 @@ async function photoCount(vehicleId: string): Promise<number> {
   }
 }
 
+/**
+ * The detail of a vehicle in the user's scope. The photo count needs only the id: it is asked beside
+ * the vehicle and its reminders and kept only when those answer a vehicle that is there.
+ */
 export async function fetchVehicleDetail(userId: string, vehicleId: string): Promise<VehicleDetailData> {
   const scope = await fetchAccessibleIds(userId);
   if (!scope.allIds.includes(vehicleId)) return { denied: 'notYours' };
-  const [vehicleAnswer, reminders] = await Promise.allSettled([
-    // Taken up at once, so the vehicle's read still goes out first.
-    Promise.resolve(supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle()),
-    readAllRows<DetailReminder>(
-      () =>
-        supabase
-          .from('maintenance_reminders')
-          .select('id, title, due_date, is_done')
-          .eq('vehicle_id', vehicleId)
-          .eq('is_done', false)
-          .order('due_date', { ascending: true }),
-      'id',
-    ),
-  ]);
+  // Taken up at once, so the vehicle's read still goes out first.
+  const vehicleRead = Promise.resolve(supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle());
+  const reminderRead = readAllRows<DetailReminder>(
+    () =>
+      supabase
+        .from('maintenance_reminders')
+        .select('id, title, due_date, is_done')
+        .eq('vehicle_id', vehicleId)
+        .eq('is_done', false)
+        .order('due_date', { ascending: true }),
+    'id',
+  );
+  const photos = askAhead(photoCount(vehicleId));
+  const [vehicleAnswer, reminders] = await Promise.allSettled([vehicleRead, reminderRead]);
   // The vehicle's failure is the one reported when both fail.
   if (vehicleAnswer.status === 'rejected') throw vehicleAnswer.reason;
   if (vehicleAnswer.value.error) throw vehicleAnswer.value.error;
@@ -79,7 +84,7 @@ export async function fetchVehicleDetail(userId: string, vehicleId: string): Pro
     vehicle: vehicleAnswer.value.data as DetailVehicle,
     reminders: reminders.value,
     isOwner: scope.ownIds.includes(vehicleId),
-    photoCount: await photoCount(vehicleId),
+    photoCount: await photos(),
   };
 }
 

@@ -1,5 +1,6 @@
 // What the vehicle editor asks of the backend: the row to edit, the save, the archive and the delete.
 // Each answers what the screen shows; none is ever queued offline.
+import { askAhead } from '@/core/askAhead';
 import { failureText, reportError } from '@/core/errorReporting';
 import { getAccessibleVehicleIds } from '@/core/offline';
 import { deleteRecord, insertedId, rowOrGone, timestamp, wroteRows } from '@/core/records';
@@ -19,16 +20,18 @@ const FLEET_SCOPED = 'FLEET_SCOPED_NO_PERSONAL_VEHICLES';
 
 type LoadOutcome = { ok: true; userId: string; form: VehicleForm } | Refused;
 
-/** The stored vehicle as a form, for its owner only; an archived or shared vehicle is not editable. */
+/**
+ * The stored vehicle as a form, for its owner only; an archived or shared vehicle is not editable. The
+ * row is asked beside the owner check (the row rules already limit it) and counts only once it passes.
+ */
 export async function loadVehicleForEdit(id: string): Promise<LoadOutcome> {
   try {
+    const stored = askAhead(supabase.from('vehicles').select(VEHICLE_EDIT_COLUMNS).eq('id', id).maybeSingle<EditedVehicleRow>());
     const userId = await serverUserId();
     if (userId === null) return refused('mobile.common.notSignedIn');
     const { ownIds } = await getAccessibleVehicleIds(userId, supabase);
     if (!ownIds.includes(id)) return refused('mobile.vehicle.ownerOnlyEdit');
-    const row = rowOrGone<EditedVehicleRow>(
-      await supabase.from('vehicles').select(VEHICLE_EDIT_COLUMNS).eq('id', id).maybeSingle<EditedVehicleRow>(),
-    );
+    const row = rowOrGone<EditedVehicleRow>(await stored());
     if (row === null) return refused('mobile.garage.gone');
     return { ok: true, userId, form: formFromRow(row) };
   } catch (failure) {

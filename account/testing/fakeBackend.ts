@@ -4,6 +4,8 @@ type Answer = { data: unknown; error: unknown };
 
 export const fakeBackend = {
   user: { id: 'user-1', email: 'ana@example.hr' } as { id: string; email: string } | null,
+  /** The user of the session stored on the phone, when it is not the one the server confirms. */
+  storedUser: undefined as { id: string; email: string } | null | undefined,
   /** What a read of a table answers. */
   reads: {} as Record<string, Answer>,
   /** What an update of a table answers; a function answers it when the update is sent. */
@@ -12,6 +14,7 @@ export const fakeBackend = {
   log: [] as Array<{ table: string; kind: 'read' | 'update'; values?: unknown; filters: unknown[][] }>,
   reset(): void {
     this.user = { id: 'user-1', email: 'ana@example.hr' };
+    this.storedUser = undefined;
     this.reads = {};
     this.updates = {};
     this.log.length = 0;
@@ -54,7 +57,10 @@ function query(table: string) {
 
 /** The module that stands in for `@/core/session/supabase`. */
 export const fakeSupabaseModule = {
-  readStoredSession: async () => (fakeBackend.user ? { user: fakeBackend.user } : null),
+  readStoredSession: async () => {
+    const user = fakeBackend.storedUser === undefined ? fakeBackend.user : fakeBackend.storedUser;
+    return user ? { user } : null;
+  },
   supabase: {
     from: query,
     auth: {

@@ -4,7 +4,7 @@ import FuelEntryScreen from '@/maintenance/FuelEntryScreen';
 import { loadOcrConsent, setOcrConsent } from '@/core/consent/ocrConsent';
 import { reportError } from '@/core/errorReporting';
 import { createT, MESSAGES } from '@/i18n';
-import { fakeLogBackend, NETWORK_FAILURE } from '@/maintenance/testing/fakeLogBackend';
+import { fakeLogBackend, NETWORK_FAILURE, type Query } from '@/maintenance/testing/fakeLogBackend';
 import { failWith, idle, navigate, openForm, press, storedOutbox, type } from '@/maintenance/testing/logScreenTesting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeKeyValue } from '@/platform/fakes/keyValue';
@@ -197,5 +197,65 @@ describe('the fuel entry form', () => {
     await navigate((router) => router.back());
     expect(screen.getByRole('button', { name: t('mobile.scan.fuel') })).toBeTruthy();
     expect(takePicture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the fuel entry form in edit mode with a failing request', () => {
+  const ENTRY = { vehicle_id: 'van-1', date: '2026-02-01', liters: 40.5, price_per_liter: null, total_cost: null, odometer: null, station: null };
+  const down = (what: string) => ({ message: `${what} down` });
+  type Read = 'own' | 'memberships' | 'list' | 'entry';
+  const readOf = (query: Query): Read | null => {
+    if (query.op !== 'select') return null;
+    if (query.table === 'fleet_members') return 'memberships';
+    if (query.table === 'fuel_entries') return 'entry';
+    return query.columns === 'id' ? 'own' : 'list';
+  };
+  /** Answers as the backend would, with `entry` as the stored row, and fails the reads named. */
+  function backend(failing: Partial<Record<Read, unknown>>, entry: object | null = ENTRY) {
+    fakeLogBackend.answer = (query) => {
+      const read = readOf(query);
+      if (read && failing[read]) return { data: null, error: failing[read] };
+      if (read === 'entry') return { data: entry ? [entry] : [], error: null };
+      return { data: query.table === 'vehicles' ? [CAR, VAN] : [], error: null };
+    };
+  }
+  const litres = () => screen.getByLabelText(t('mobile.fuel.litres')).props.value;
+
+  // The entry goes out beside the list; the list's load decides first.
+  it.each([
+    ['the own vehicles', { own: down('own') }, down('own')],
+    ['the memberships', { memberships: down('memberships') }, down('memberships')],
+    ['the list', { list: down('list') }, down('list')],
+    ['the entry', { entry: down('entry') }, down('entry')],
+    ['the list and the entry', { list: down('list'), entry: down('entry') }, down('list')],
+    ['the list without a stored one, offline', { list: NETWORK_FAILURE, entry: NETWORK_FAILURE }, NETWORK_FAILURE],
+  ])('with a failure of %s reports the failure the load met first', async (_case, failing, reported) => {
+    backend(failing);
+    await open('/fuel/new?id=entry-1');
+    expect(screen.getByText('reported text')).toBeTruthy();
+    expect(jest.mocked(reportError).mock.calls).toEqual([['NewFuelEntry.load', reported]]);
+  });
+
+  it('with a failed list read shows that failure, not the gone entry asked beside it', async () => {
+    backend({ list: down('list') }, null);
+    await open('/fuel/new?id=entry-1');
+    expect(screen.getByText('reported text')).toBeTruthy();
+    expect(screen.queryByText(t('mobile.fuel.gone'))).toBeNull();
+  });
+
+  it('offline with a stored list fills the fields from the entry', async () => {
+    fakeKeyValue.data.set('zavik.snap.vehicles.forms', JSON.stringify({ uid: 'user-a', savedAt: '', data: [CAR, VAN] }));
+    backend({ own: NETWORK_FAILURE, list: NETWORK_FAILURE });
+    await open('/fuel/new?id=entry-1');
+    expect(litres()).toBe('40.5');
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('fills nothing from an entry read whose load failed: the retry’s read fills the fields', async () => {
+    backend({ list: down('list') });
+    await open('/fuel/new?id=entry-1');
+    backend({}, { ...ENTRY, liters: 55 });
+    await press(t('mobile.common.retry'));
+    expect(litres()).toBe('55');
   });
 });

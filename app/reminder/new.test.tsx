@@ -152,3 +152,45 @@ describe('the reminder form', () => {
     expect(screen.queryByLabelText(english('mobile.reminders.whatFor'))).toBeNull();
   });
 });
+
+describe('the reminder form in edit mode with a failing request', () => {
+  const down = (what: string) => ({ message: `${what} down` });
+  type Read = 'own' | 'memberships' | 'list' | 'reminder';
+  const readOf = (request: FakeRequest): Read | null => {
+    if (request.op !== 'select') return null;
+    if (request.table === 'fleet_members') return 'memberships';
+    if (request.table === 'maintenance_reminders') return 'reminder';
+    return request.columns === 'id, owner_id' ? 'own' : 'list';
+  };
+  function failing(reads: Read[]) {
+    const normal = fakeBackend.respond;
+    fakeBackend.respond = (request) => {
+      const read = readOf(request);
+      return read && reads.includes(read) ? { data: null, error: down(read) } : normal(request);
+    };
+  }
+
+  // The scope and the reminder go out beside the user check; the check, then the list, decide first.
+  it.each<[string, Read[], () => void, string, unknown]>([
+    ['the user check', [], () => (fakeBackend.userCheckFails = true), english('mobile.common.notSignedIn'), null],
+    ['the own vehicles', ['own'], () => undefined, english('mobile.reminders.noOwned'), null],
+    ['the list', ['list'], () => undefined, 'reported text', down('list')],
+    ['the reminder', ['reminder'], () => undefined, 'reported text', down('reminder')],
+    ['the list and the reminder', ['list', 'reminder'], () => undefined, 'reported text', down('list')],
+    ['the reminder of a user without own vehicles', ['reminder'], () => (vehicles = []), english('mobile.reminders.noOwned'), null],
+    ['the reminder and the user check', ['reminder'], () => (fakeBackend.userCheckFails = true), english('mobile.common.notSignedIn'), null],
+  ])('with a failure of %s shows what the load decides in its order', async (_case, reads, arrange, text, reported) => {
+    failing(reads);
+    arrange();
+    await draw('/reminder/new?id=r1');
+    expect(screen.getByText(text)).toBeTruthy();
+    if (reported === null) expect(reportError).not.toHaveBeenCalled();
+    else expect(jest.mocked(reportError).mock.calls).toEqual([['ReminderForm.load', reported]]);
+  });
+
+  it('with a failure of the memberships fills the form from the reminder', async () => {
+    failing(['memberships']);
+    await draw('/reminder/new?id=r1');
+    expect(field('mobile.reminders.whatFor').props.value).toBe('Oil');
+  });
+});

@@ -240,6 +240,44 @@ describe('editing a vehicle', () => {
   });
 });
 
+describe('editing with a failing request', () => {
+  const down = (what: string) => ({ data: null, error: { message: `${what} down` } });
+  const offline = { name: 'AuthRetryableFetchError', message: 'Failed to fetch' };
+  type Read = 'own' | 'memberships' | 'row';
+  /** Fails the reads named; the rest answer as the backend would. */
+  function failing(reads: Read[]) {
+    backend.answers.set('vehicles.select', (request) => {
+      const read = request.columns === VEHICLE_EDIT_COLUMNS ? 'row' : 'own';
+      if (reads.includes(read)) return down(read);
+      return { data: read === 'row' ? backend.row : backend.ownIds.map((id) => ({ id, owner_id: 'owner-1' })), error: null };
+    });
+    if (reads.includes('memberships')) backend.answers.set('fleet_members.select', () => down('memberships'));
+  }
+  const lostConnection = () =>
+    void jest.spyOn(jest.requireMock('@/core/session/supabase').supabase.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: offline });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // The row goes out beside the owner check, which decides first.
+  it.each<[string, Read[], () => void, string | null, unknown]>([
+    ['the user check', [], lostConnection, 'Failed to fetch', offline],
+    ['the own vehicles', ['own'], () => undefined, t('mobile.vehicle.ownerOnlyEdit'), null],
+    ['the memberships', ['memberships'], () => undefined, null, null],
+    ['the row', ['row'], () => undefined, 'row down', { message: 'row down' }],
+    ['the row of a signed-out user', ['row'], () => void (backend.userId = null), t('mobile.common.notSignedIn'), null],
+    ['the row of a vehicle not the user’s own', ['row'], () => void (backend.ownIds = ['v2']), t('mobile.vehicle.ownerOnlyEdit'), null],
+    ['the row and the user check', ['row'], lostConnection, 'Failed to fetch', offline],
+  ])('with a failure of %s shows what the check and then the row decide', async (_case, reads, arrange, message, reported) => {
+    failing(reads);
+    arrange();
+    await openEditor();
+    if (message === null) expect(field('mobile.vehicle.make').props.value).toBe('Škoda');
+    else expect(screen.getByText(message)).toBeOnTheScreen();
+    if (reported === null) expect(reportError).not.toHaveBeenCalled();
+    else expect(reportError.mock.calls).toEqual([['VehicleEdit.load', reported, { vehicleId: 'v1' }]]);
+  });
+});
+
 describe('archiving and deleting', () => {
   const openDialog = async (key: string) => {
     await openEditor();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import VehicleHistory from '@/vehicles/VehicleHistoryScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
-import { drawScreen, en, MEMBER, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
+import { drawScreen, en, failingTables, loseConnection, MEMBER, OFFLINE, OWNER, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn(() => 'reported text'), failureText: jest.fn() }));
@@ -143,5 +143,31 @@ describe('VehicleHistory', () => {
     drawScreen('vehicle/history', VehicleHistory, `/vehicle/history?id=${VEHICLE}`);
     await screen.findByText('reported text');
     expect(reportError).toHaveBeenCalledWith('VehicleHistory.load', { message: 'fuel down' }, { vehicleId: VEHICLE });
+  });
+});
+
+describe('VehicleHistory with a failing request', () => {
+  const failed = (table: string) => ({ message: `${table} down` });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // The lists are asked beside the access check; whatever the check decides comes first.
+  it.each([
+    ['the user check', [loseConnection], 'reported text', OFFLINE],
+    ['the own vehicles', [failingTables('vehicles')], en('mobile.garage.notYours'), null],
+    ['the memberships', [failingTables('fleet_members')], null, null],
+    ['the fuel entries', [failingTables('fuel_entries')], 'reported text', failed('fuel_entries')],
+    ['the service records', [failingTables('service_records')], 'reported text', failed('service_records')],
+    ['both lists', [failingTables('fuel_entries', 'service_records')], 'reported text', failed('fuel_entries')],
+    ['the fuel entries of a signed-out user', [failingTables('fuel_entries'), () => void (fakeBackend.state.user = null)], en('mobile.common.notSignedIn'), null],
+    ['the fuel entries of a stranger', [failingTables('fuel_entries'), () => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
+    ['the fuel entries and the user check', [failingTables('fuel_entries'), loseConnection], 'reported text', OFFLINE],
+  ])('with a failure of %s shows what the check and then the lists decide', async (_case, breaks, message, reported) => {
+    breaks.forEach((breakIt) => breakIt());
+    drawScreen('vehicle/history', VehicleHistory, `/vehicle/history?id=${VEHICLE}`);
+    if (message === null) expect(await screen.findByText(`${en('mobile.history.fuel')} (3)`)).toBeTruthy();
+    else expect(await screen.findByText(message)).toBeTruthy();
+    if (reported === null) expect(reportError).not.toHaveBeenCalled();
+    else expect(jest.mocked(reportError).mock.calls).toEqual([['VehicleHistory.load', reported, { vehicleId: VEHICLE }]]);
   });
 });

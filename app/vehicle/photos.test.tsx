@@ -4,7 +4,7 @@ import VehiclePhotos from '@/vehicles/VehiclePhotosScreen';
 import { reportError } from '@/core/errorReporting';
 import { fakeImages } from '@/platform/fakes/images';
 import { fakeBackend } from '@/vehicles/testing/historyPhotosBackend';
-import { drawScreen, en, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
+import { drawScreen, en, failingTables, loseConnection, OFFLINE, seedVehicle, VEHICLE } from '@/vehicles/testing/historyPhotosScreens';
 import { photoTranslator } from '@/vehicles/photoTexts';
 
 jest.mock('@/core/session/supabase', () => require('@/vehicles/testing/historyPhotosBackend').sessionModule);
@@ -193,5 +193,37 @@ describe('VehiclePhotos viewer', () => {
     await press(button(en('mobile.photos.filterMod')));
     expect(tiles()).toEqual([]);
     expect(screen.getByText(pt('noPhotos'))).toBeTruthy();
+  });
+});
+
+describe('VehiclePhotos with a failing request', () => {
+  const failed = (table: string) => ({ message: `${table} down` });
+  const signingFails = () => void (fakeBackend.state.storageAnswer = () => ({ data: null, error: { message: 'storage down' } }));
+  const GRID = 'grid';
+
+  beforeEach(() => fakeBackend.rows('vehicle_photos').push(photo('p1', '2026-01-01T00:00:00Z')));
+  afterEach(() => jest.restoreAllMocks());
+
+  // The four reads go out beside the access check, which decides first; the links only after it.
+  it.each([
+    ['the user check', [loseConnection], 'reported text', OFFLINE],
+    ['the own vehicles', [failingTables('vehicles')], en('mobile.garage.notYours'), null],
+    ['the memberships', [failingTables('fleet_members')], GRID, null],
+    ['the service titles', [failingTables('service_records')], GRID, null],
+    ['the modification titles', [failingTables('vehicle_modifications')], GRID, null],
+    ['the signing', [signingFails], GRID, null],
+    ['the photos', [failingTables('vehicle_photos')], 'reported text', failed('vehicle_photos')],
+    ['nothing, for a stranger', [() => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
+    ['the photos of a signed-out user', [failingTables('vehicle_photos'), () => void (fakeBackend.state.user = null)], en('mobile.common.notSignedIn'), null],
+    ['the photos of a stranger', [failingTables('vehicle_photos'), () => void (fakeBackend.state.user = { id: 'stranger' })], en('mobile.garage.notYours'), null],
+    ['the photos and the user check', [failingTables('vehicle_photos'), loseConnection], 'reported text', OFFLINE],
+  ])('with a failure of %s shows what the check and then the reads decide', async (_case, breaks, shown, reported) => {
+    breaks.forEach((breakIt) => breakIt());
+    drawScreen('vehicle/photos', VehiclePhotos, `/vehicle/photos?id=${VEHICLE}`);
+    if (shown === GRID) expect(await screen.findByText('Škoda Octavia')).toBeTruthy();
+    else expect(await screen.findByText(shown)).toBeTruthy();
+    if (reported === null) expect(reportError).not.toHaveBeenCalled();
+    else expect(jest.mocked(reportError).mock.calls).toEqual([['VehiclePhotos.load', reported, { vehicleId: VEHICLE }]]);
+    if (shown !== GRID) expect(fakeBackend.state.storage).toEqual([]);
   });
 });

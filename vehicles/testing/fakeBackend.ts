@@ -30,22 +30,46 @@ export const fakeBackend = {
   /** What the server's current-user call answers; by default the stored user. */
   serverUserId: undefined as string | null | undefined,
   requests: [] as FakeRequest[],
+  /** For each request, how many answers had come back when it was sent. */
+  answeredBefore: [] as number[],
+  answered: 0,
   respond: emptyAnswer,
   reset(): void {
     this.userId = 'user-a';
     this.serverUserId = undefined;
     this.requests = [];
+    this.answeredBefore = [];
+    this.answered = 0;
     this.respond = emptyAnswer;
   },
   /** The requests so far, each as one line ("read vehicles id | id.in.(v1)"), for order checks. */
   lines(): string[] {
     return this.requests.map((r) => [`${r.kind} ${r.target}`, r.columns, r.filters.join(' ')].filter(Boolean).join(' | '));
   },
+  /**
+   * The lines grouped into waves: requests sent after the same number of answers had come back went
+   * out together, each wave waiting on an answer of an earlier one. Within a wave, in the order sent.
+   */
+  waves(): string[][] {
+    const waves = new Map<number, string[]>();
+    this.lines().forEach((line, index) => {
+      const answered = this.answeredBefore[index];
+      waves.set(answered, [...(waves.get(answered) ?? []), line]);
+    });
+    return [...waves.values()];
+  },
 };
 
 function answerOf(request: FakeRequest): Promise<FakeAnswer> {
   fakeBackend.requests.push(request);
-  return Promise.resolve().then(() => fakeBackend.respond(request));
+  fakeBackend.answeredBefore.push(fakeBackend.answered);
+  const counted = <T>(outcome: T) => {
+    fakeBackend.answered += 1;
+    return outcome;
+  };
+  return Promise.resolve()
+    .then(() => fakeBackend.respond(request))
+    .then(counted, (failure: unknown) => Promise.reject(counted(failure)));
 }
 
 function builder(request: FakeRequest) {

@@ -51,3 +51,16 @@ export function seedVehicle(as: 'owner' | 'member') {
     fleet_vehicle_assignments: [{ vehicle_id: VEHICLE }],
   });
 }
+
+/** A lost connection as the authentication client answers it. */
+export const OFFLINE = { name: 'AuthRetryableFetchError', message: 'Failed to fetch' };
+
+/** Reads of the named tables answer "<table> down"; call the result to arrange it. */
+export const failingTables =
+  (...tables: string[]) =>
+  () =>
+    void (fakeBackend.state.answer = (call) => (tables.includes(call.table) ? { data: null, error: { message: `${call.table} down` } } : undefined));
+
+/** The next server user check meets a lost connection. */
+export const loseConnection = () =>
+  void jest.spyOn(fakeBackend.client.auth, 'getUser').mockResolvedValueOnce({ data: { user: null }, error: OFFLINE } as never);
