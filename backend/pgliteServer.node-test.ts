@@ -63,3 +63,24 @@ test('a transaction that keeps working holds the session past the limit and comm
     await db.exec('delete from t');
   }
 });
+
+test('connections that prepare statements of the same name each run their own, and a closed one leaves none behind', async () => {
+  const [first, second] = [await connect(), await connect()];
+  const preparedCount = async () => Number((await db.query<{ n: number }>('select count(*)::int as n from pg_prepared_statements')).rows[0].n);
+  const before = await preparedCount();
+  try {
+    for (let round = 0; round < 2; round += 1) {
+      const [a, b] = await Promise.all([
+        first.query({ name: '1', text: "select 'first' as who, $1::int as n", values: [round] }),
+        second.query({ name: '1', text: "select 'second' as who, $1::int + 10 as n", values: [round] }),
+      ]);
+      assert.deepEqual([a.rows, b.rows], [[{ who: 'first', n: round }], [{ who: 'second', n: round + 10 }]]);
+    }
+    assert.equal(await preparedCount(), before + 2);
+  } finally {
+    await first.end();
+    await second.end();
+  }
+  for (let tries = 0; tries < 50 && (await preparedCount()) > before; tries += 1) await new Promise((r) => setTimeout(r, 20));
+  assert.equal(await preparedCount(), before);
+});

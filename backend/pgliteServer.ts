@@ -3,6 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
+import { closeStatements, ownStatementNames } from './statementNames';
 import { ownedTempFolder } from './tempFolders';
 
 const code = (c: string) => c.charCodeAt(0);
@@ -30,13 +31,14 @@ type Waiting = {
  * statements.) A sequence runs with its Sync in one call, unless a Flush asks for answers early.
  * A holder that fails inside the database, or leaves a transaction idle past the limit, loses it:
  * the transaction is rolled back and the connection dropped, since while one connection holds the
- * session every other one waits.
+ * session every other one waits. Each connection's named statements are its own, and go with it.
  */
 class SequencedQueue {
   private holder: number | null = null;
   private holdTimer: NodeJS.Timeout | undefined;
   private waiting: Waiting[] = [];
   private deferred = new Map<number, Uint8Array[]>();
+  private prepared = new Map<number, Set<string>>();
   private running = false;
   /** Set once the server stops: connections closing afterwards must not touch the database. */
   private closed = false;
@@ -47,7 +49,9 @@ class SequencedQueue {
     private readonly drop: (handlerId: number) => void,
   ) {}
 
-  enqueue(handlerId: number, message: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+  enqueue(handlerId: number, received: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+    const { message, prepared } = ownStatementNames(received, `c${handlerId}_`);
+    if (prepared) this.prepared.set(handlerId, (this.prepared.get(handlerId) ?? new Set()).add(prepared));
     const earlier = this.deferred.get(handlerId) ?? [];
     if (DEFERRED.has(message[0])) {
       this.deferred.set(handlerId, [...earlier, message]);
@@ -128,10 +132,19 @@ class SequencedQueue {
     });
   }
 
+  /** Called once a connection has closed: ends what it held and forgets the statements it prepared. */
   async clearTransactionIfNeeded(handlerId: number): Promise<void> {
-    if (this.closed || this.holder !== handlerId) return;
-    clearTimeout(this.holdTimer);
-    await this.release();
+    const prepared = this.prepared.get(handlerId);
+    this.prepared.delete(handlerId);
+    if (this.closed) return;
+    if (this.holder === handlerId) {
+      clearTimeout(this.holdTimer);
+      await this.release();
+    }
+    if (prepared) {
+      const closing = closeStatements(prepared);
+      this.waiting.push({ handlerId, message: closing, last: code('S'), onData: () => undefined, resolve: () => undefined, reject: () => undefined });
+    }
     await this.pump();
   }
 

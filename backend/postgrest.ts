@@ -65,8 +65,10 @@ export async function startPostgrest(options: {
       PGRST_JWT_SECRET: options.jwtSecret,
       PGRST_SERVER_UNIX_SOCKET: socketPath,
       PGRST_SERVER_UNIX_SOCKET_MODE: '600',
-      // The embedded database shares one session between connections: no named statements, no LISTEN.
-      PGRST_DB_PREPARED_STATEMENTS: 'false',
+      // The embedded database shares one session between connections: no LISTEN. Named statements
+      // work there (each connection's get names of their own) and spare parsing and planning every
+      // statement of every request, which on the embedded database is most of a read's time.
+      PGRST_DB_PREPARED_STATEMENTS: 'true',
       PGRST_DB_CHANNEL_ENABLED: 'false',
       // Reads the roles' own settings, so each request runs under its role's statement time limit.
       PGRST_DB_CONFIG: 'true',
