@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { PGlite } from '@electric-sql/pglite';
+import { once } from 'node:events';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
-import { servePglite } from './pgliteServer';
+import type { EmbeddedDatabaseMessage } from './embeddedDatabaseWorker';
 
 // The gateway's connections, as many as PostgREST keeps. The requests the gateway answers itself
 // (sign-in, the current user, files) each wait for one: with fewer than PostgREST has, under load
@@ -29,17 +30,28 @@ export async function openDatabase(options: { dataDir: string; databaseUrl?: str
   }
   const dir = path.join(options.dataDir, 'pgdata');
   mkdirSync(dir, { recursive: true });
-  const db = await PGlite.create(dir);
-  const server = await servePglite(db);
-  const url = server.url;
+  // A worker thread does not inherit the TypeScript loader the stand-in runs under: it registers it first.
+  const entry = JSON.stringify(path.join(__dirname, 'embeddedDatabaseWorker.ts'));
+  const worker = new Worker(`require('tsx/cjs'); require(${entry});`, { eval: true, workerData: dir });
+  const url = await new Promise<string>((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', (message: EmbeddedDatabaseMessage) => {
+      if ('ready' in message) resolve(message.ready);
+    });
+  });
+  // A failure of the database thread ends the process, as it did when the database ran on this one.
+  worker.on('error', (error) => {
+    throw error;
+  });
   const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE });
   return {
     url,
     pool,
     async close() {
       await pool.end();
-      await server.close();
-      await db.close();
+      worker.postMessage('close');
+      await once(worker, 'message');
+      await worker.terminate();
     },
   };
 }
