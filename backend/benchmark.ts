@@ -88,6 +88,7 @@ async function startTarget(label: string, databaseUrl?: string): Promise<Target>
   const client = createClient(standIn.url, standIn.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as never },
+    global: { fetch: agentFetch() },
   });
   const { data: auth, error } = await client.auth.signUp({ email: `bench-${randomUUID()}@example.test`, password: 'bench-pass-1' });
   if (error || !auth.user) throw error ?? new Error('sign-up failed');
@@ -108,14 +109,20 @@ async function startTarget(label: string, databaseUrl?: string): Promise<Target>
   };
 }
 
-/** A fetch that talks HTTP over a Unix socket, where the reference's PostgREST listens. */
-function socketFetch(socketPath: string): typeof fetch {
+/**
+ * A fetch on Node's own HTTP client with kept-alive connections, over the Unix socket where the
+ * reference's PostgREST listens, or else to the address's host. Every target is called through
+ * it: the built-in fetch alone costs more per call than the bare round trip, which a ratio would
+ * otherwise count against one side only.
+ */
+function agentFetch(socketPath?: string): typeof fetch {
   const agent = new http.Agent({ keepAlive: true });
   return (async (input: string | URL, init: RequestInit = {}) => {
     const url = new URL(String(input));
+    const target = socketPath ? { socketPath } : { host: url.hostname, port: url.port };
     return new Promise<Response>((resolve, reject) => {
       const headers = Object.fromEntries(new Headers(init.headers).entries());
-      const req = http.request({ socketPath, agent, path: url.pathname + url.search, method: init.method ?? 'GET', headers }, (res) => {
+      const req = http.request({ ...target, agent, path: url.pathname + url.search, method: init.method ?? 'GET', headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
@@ -145,7 +152,7 @@ async function startReference(): Promise<Target> {
   );
   const userId = rows[0].id;
   const token = signJwt({ sub: userId, role: 'authenticated', aud: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600 }, jwtSecret);
-  const client = new PostgrestClient('http://postgrest', { headers: { Authorization: `Bearer ${token}` }, fetch: socketFetch(postgrest.socketPath) });
+  const client = new PostgrestClient('http://postgrest', { headers: { Authorization: `Bearer ${token}` }, fetch: agentFetch(postgrest.socketPath) });
   const vehicleId = await userData(client, userId);
   return {
     label: 'reference',
