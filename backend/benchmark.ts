@@ -8,8 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import http from 'node:http';
-import { PostgrestClient } from '@supabase/postgrest-js';
-import { createClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { signJwt } from './jwt';
@@ -69,8 +68,8 @@ async function scratchDatabase(serverUrl: string): Promise<{ url: string; drop()
   };
 }
 
-/** The query side of the backend client, which both the stand-in's client and the reference's have. */
-type Queries = Pick<PostgrestClient, 'from'>;
+/** The query side of the backend client. */
+type Queries = Pick<SupabaseClient, 'from'>;
 
 type Target = {
   label: string;
@@ -85,18 +84,18 @@ async function startTarget(label: string, databaseUrl?: string): Promise<Target>
   const dataDir = ownedTempFolder('zavik-bench-');
   const scratch = databaseUrl ? await scratchDatabase(databaseUrl) : null;
   const standIn = await startStandIn({ port: 0, dataDir, databaseUrl: scratch?.url, confirmEmail: false, log: () => undefined });
-  const client = createClient(standIn.url, standIn.anonKey, {
+  const signUp = createClient(standIn.url, standIn.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     realtime: { transport: WebSocket as never },
-    global: { fetch: agentFetch() },
   });
-  const { data: auth, error } = await client.auth.signUp({ email: `bench-${randomUUID()}@example.test`, password: 'bench-pass-1' });
-  if (error || !auth.user) throw error ?? new Error('sign-up failed');
-  const vehicleId = await userData(client as unknown as Queries, auth.user.id);
+  const { data: auth, error } = await signUp.auth.signUp({ email: `bench-${randomUUID()}@example.test`, password: 'bench-pass-1' });
+  if (error || !auth.user || !auth.session) throw error ?? new Error('sign-up failed');
+  const client = queryClient(standIn.url, standIn.anonKey, auth.session.access_token, agentFetch());
+  const vehicleId = await userData(client, auth.user.id);
   const sql = new pg.Pool({ connectionString: standIn.databaseUrl, max: 1 });
   return {
     label,
-    client: client as unknown as Queries,
+    client,
     sql,
     userId: auth.user.id,
     vehicleId,
@@ -110,15 +109,25 @@ async function startTarget(label: string, databaseUrl?: string): Promise<Target>
 }
 
 /**
- * A fetch on Node's own HTTP client with kept-alive connections, over the Unix socket where the
- * reference's PostgREST listens, or else to the address's host. Every target is called through
- * it: the built-in fetch alone costs more per call than the bare round trip, which a ratio would
- * otherwise count against one side only.
+ * The backend client as the app makes it, with the token given: the stand-in and the reference are
+ * read through the very same client, so that what it costs per call weighs on both sides alike.
  */
-function agentFetch(socketPath?: string): typeof fetch {
+function queryClient(url: string, key: string, token: string, fetch: typeof globalThis.fetch): Queries {
+  return createClient(url, key, { accessToken: async () => token, global: { fetch }, realtime: { transport: WebSocket as never } });
+}
+
+/**
+ * A fetch on Node's own HTTP client with kept-alive connections, over the Unix socket where the
+ * reference's PostgREST listens (which serves at its root what the gateway serves under
+ * `stripPrefix`), or else to the address's host. Every target is called through it: the built-in
+ * fetch alone costs more per call than the bare round trip, which a ratio would otherwise count
+ * against one side only.
+ */
+function agentFetch(socketPath?: string, stripPrefix = ''): typeof fetch {
   const agent = new http.Agent({ keepAlive: true });
   return (async (input: string | URL, init: RequestInit = {}) => {
     const url = new URL(String(input));
+    if (stripPrefix && url.pathname.startsWith(stripPrefix)) url.pathname = url.pathname.slice(stripPrefix.length);
     const target = socketPath ? { socketPath } : { host: url.hostname, port: url.port };
     return new Promise<Response>((resolve, reject) => {
       const headers = Object.fromEntries(new Headers(init.headers).entries());
@@ -152,7 +161,7 @@ async function startReference(): Promise<Target> {
   );
   const userId = rows[0].id;
   const token = signJwt({ sub: userId, role: 'authenticated', aud: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600 }, jwtSecret);
-  const client = new PostgrestClient('http://postgrest', { headers: { Authorization: `Bearer ${token}` }, fetch: agentFetch(postgrest.socketPath) });
+  const client = queryClient('http://reference', 'reference-key', token, agentFetch(postgrest.socketPath, '/rest/v1'));
   const vehicleId = await userData(client, userId);
   return {
     label: 'reference',
