@@ -1,5 +1,5 @@
 import { fetchAccessibleIds } from '@/core/offline';
-import { readInChunks } from '@/core/reads';
+import { compareText, readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';
 import type { VehicleType } from '@/vehicles/vehicleTypes';
 
@@ -33,8 +33,6 @@ export function vehicleLabel(vehicle: FormVehicle | undefined): string {
 }
 
 type SortKeys = { is_primary: boolean; created_at?: string };
-
-const compareText = (a = '', b = '') => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
  * The user's own primary vehicle first, since the form preselects the first: `is_primary` is set per

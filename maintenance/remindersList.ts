@@ -1,5 +1,5 @@
 import { fetchAccessibleIds, withSnapshot } from '@/core/offline';
-import { readInChunks } from '@/core/reads';
+import { compareText, readInChunks } from '@/core/reads';
 import type { CalendarDate, Id, ReminderType } from '@/core/records';
 import { supabase } from '@/core/session';
 
@@ -43,7 +43,7 @@ export async function fetchReminderRows(userId: Id): Promise<RemindersSnapshot> 
   if (chunks.length <= 1) return { rows: chunks.flat() };
   const rows = chunks
     .flat()
-    .sort((a, b) => (a.due_date < b.due_date ? -1 : a.due_date > b.due_date ? 1 : 0))
+    .sort((a, b) => compareText(a.due_date, b.due_date))
     .slice(0, REMINDERS_LIST_LIMIT);
   return { rows };
 }

@@ -1,6 +1,6 @@
 import { askAhead, type AskedAhead } from '@/core/askAhead';
 import { fetchAccessibleIds } from '@/core/offline';
-import { readAllRows, readInChunks } from '@/core/reads';
+import { compareText, readAllRows, readInChunks } from '@/core/reads';
 import type { CalendarDate, VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import { signedLinks } from '@/vehicles/photos';
@@ -122,10 +122,9 @@ async function readGarageVehicles(ids: string[]): Promise<GarageVehicle[]> {
     return (data ?? []) as unknown as SortedVehicle[];
   });
   if (chunks.length <= 1) return chunks.flat();
-  const created = (vehicle: SortedVehicle) => vehicle.created_at ?? '';
   return chunks
     .flat()
-    .sort((a, b) => Number(b.is_primary) - Number(a.is_primary) || (created(a) < created(b) ? -1 : created(a) > created(b) ? 1 : 0))
+    .sort((a, b) => Number(b.is_primary) - Number(a.is_primary) || compareText(a.created_at, b.created_at))
     .map(({ created_at: _sortKey, ...vehicle }) => vehicle);
 }
 
