@@ -114,16 +114,7 @@ const shownTexts = (page: Page) =>
 
 async function open(page: Page, screen: Screen, t: Translator): Promise<string> {
   await page.goto(new URL(screen.route, builds.configured).toString());
-  const ready = page.getByText(screen.ready(t), { exact: false }).first();
-  try {
-    await ready.waitFor({ timeout: 20_000 });
-  } catch {
-    // Known fault, not yet mended: after many loads in one tab the browser build now and then stays on
-    // its start spinner with nothing pending; a reload draws the screen. This test is about the texts,
-    // so it loads once more rather than fail on that.
-    await page.reload();
-    await ready.waitFor({ timeout: 20_000 });
-  }
+  await page.getByText(screen.ready(t), { exact: false }).first().waitFor({ timeout: 20_000 });
   return shownTexts(page);
 }
 

@@ -84,6 +84,20 @@ describe('start-up shell in the browser', () => {
     }
   });
 
+  it('draws the first screen on every load of one tab, never staying on the start spinner', async () => {
+    // The stored session's read settling between the first frame and its effects used to keep the
+    // spinner up for good; in one tab that happened within a few loads.
+    const app = await openApp('/sign-in');
+    try {
+      for (let load = 0; load < 30; load += 1) {
+        await app.page.goto(new URL(load % 2 ? '/sign-up' : '/sign-in', builds.configured).toString());
+        await app.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 10_000 });
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   for (const [route, chunk, drawn] of [
     ['/sync', 'SyncScreen', (page: Page) => page.getByText('Nothing is waiting to be sent.')],
     ['/garage', 'GarageScreen', (page: Page) => page.getByRole('heading', { name: 'Garage' })],

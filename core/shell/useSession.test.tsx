@@ -1,3 +1,4 @@
+import type { Session } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeAuth, sessionOf } from '@/core/shell/testing/fakeSupabase';
@@ -37,6 +38,38 @@ describe('the start-up session read', () => {
     await act(async () => answer(sessionOf('u2')));
     expect(result.current).toMatchObject({ loading: false, session: { user: { id: 'u2' } } });
     expect(fakeAuth.readStoredSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('settling after the first frame is drawn but before its effects run, still ends the loading view', async () => {
+    // A read that settles exactly in that gap: the browser build hit it at random and kept the spinner forever.
+    const waiting: Array<(session: Session | null) => void> = [];
+    let answer: Session | null | undefined;
+    const read: PromiseLike<Session | null> = {
+      then(onSettled) {
+        if (answer !== undefined) onSettled?.(answer);
+        else if (onSettled) waiting.push(onSettled as (session: Session | null) => void);
+        return read as never;
+      },
+    };
+    fakeAuth.readStoredSession.mockImplementationOnce(() => ({ catch: () => read }) as never);
+    readStoredSessionEarly();
+    function SettlesWhileDrawn() {
+      if (answer === undefined) {
+        answer = sessionOf('u4');
+        waiting.splice(0).forEach((onSettled) => onSettled(answer!));
+      }
+      return null;
+    }
+    const { result } = renderHook(useSession, {
+      wrapper: ({ children }) => (
+        <>
+          {children}
+          <SettlesWhileDrawn />
+        </>
+      ),
+    });
+    await settle();
+    expect(result.current).toMatchObject({ loading: false, session: { user: { id: 'u4' } } });
   });
 
   it('serves the first navigator only: a later one reads what is stored by then', async () => {

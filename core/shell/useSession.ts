@@ -31,14 +31,17 @@ function takeEarlyRead(): EarlyRead | null {
 /** The sign-in session as the navigator holds it: read from the phone first, then kept up by auth events. */
 export function useSession(): { session: Session | null; loading: boolean } {
   const [early] = useState(takeEarlyRead);
-  const [session, setSession] = useState<Session | null>(early?.settled ? early.session : null);
-  const [loading, setLoading] = useState(SUPABASE_CONFIGURED && !early?.settled);
+  // Decided once, at the first frame: the read can settle after that frame is drawn and before its
+  // effects run, and then its answer must still come through the promise.
+  const [readBeforeFirstFrame] = useState(() => early?.settled === true);
+  const [session, setSession] = useState<Session | null>(readBeforeFirstFrame ? early!.session : null);
+  const [loading, setLoading] = useState(SUPABASE_CONFIGURED && !readBeforeFirstFrame);
 
   useEffect(() => {
     if (!SUPABASE_CONFIGURED) return;
     let active = true;
     startAuthAutoRefresh();
-    if (!early?.settled) {
+    if (!readBeforeFirstFrame) {
       (early?.promise ?? readStoredSession().catch(() => null)).then((stored) => {
         if (!active) return;
         setSession(stored);
@@ -54,7 +57,7 @@ export function useSession(): { session: Session | null; loading: boolean } {
       active = false;
       data.subscription.unsubscribe();
     };
-  }, [early]);
+  }, [early, readBeforeFirstFrame]);
 
   return { session, loading };
 }
