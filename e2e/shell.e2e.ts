@@ -84,19 +84,25 @@ describe('start-up shell in the browser', () => {
     }
   });
 
-  it('draws the first screen on every load of one tab, never staying on the start spinner', async () => {
-    // The stored session's read settling between the first frame and its effects used to keep the
-    // spinner up for good; in one tab that happened within a few loads.
-    const app = await openApp('/sign-in');
-    try {
-      for (let load = 0; load < 30; load += 1) {
-        await app.page.goto(new URL(load % 2 ? '/sign-up' : '/sign-in', builds.configured).toString());
-        await app.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 10_000 });
+  for (const [label, session, route, drawn] of [
+    // The stored session's read settling between the first frame and its effects kept the spinner up.
+    ['the sign-in screen, signed out', undefined, '/sign-in', (page: Page) => page.getByLabel('Email', { exact: true })],
+    // A screen's code arriving by the preload in the same gap left the screen blank.
+    ['a lazily loaded screen, signed in', fakeSession(), '/sync', (page: Page) => page.getByText('Nothing is waiting to be sent.')],
+  ] as const) {
+    it(`draws ${label} on every load of one tab, never staying on the start spinner or a blank`, async () => {
+      const app = await openApp(route, { session });
+      try {
+        // In one tab either fault showed within a few loads.
+        for (let load = 0; load < 25; load += 1) {
+          await app.page.goto(new URL(route, builds.configured).toString());
+          await drawn(app.page).waitFor({ timeout: 10_000 });
+        }
+      } finally {
+        await app.close();
       }
-    } finally {
-      await app.close();
-    }
-  });
+    });
+  }
 
   for (const [route, chunk, drawn] of [
     ['/sync', 'SyncScreen', (page: Page) => page.getByText('Nothing is waiting to be sent.')],

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { settlingWhileDrawn } from '@/core/shell/testing/settlingWhileDrawn';
+
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -47,6 +49,20 @@ describe('a lazily kept screen', () => {
     render(<LazyGreeting name="Ana" />);
     expect(await screen.findByText('Hello Ana')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the screen when its code arrives after the first frame is drawn but before its effects run', async () => {
+    // The preload's fetch, under way at the first frame, hit this gap at random in the browser build and left the screen blank for good.
+    const { answer, SettleNow } = settlingWhileDrawn(Greeting);
+    const LazyGreeting = lazyScreen(() => answer as Promise<typeof Greeting>);
+    preloadScreens();
+    render(
+      <>
+        <LazyGreeting name="Ana" />
+        <SettleNow />
+      </>,
+    );
+    expect(await screen.findByText('Hello Ana')).toBeOnTheScreen();
   });
 
   it('is fetched by the preload, once, so its first drawing needs no wait', async () => {

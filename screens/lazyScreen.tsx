@@ -26,10 +26,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   fetchers.push(fetchScreen);
 
   function LazyScreen(props: P) {
-    const [, setArrived] = useState(screen !== null);
+    const [arrived, setArrived] = useState(screen !== null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (screen) return undefined;
+      // Asked by what the first frame drew, not by the code's presence now: the preload can bring the
+      // code between that frame and this effect, and then this frame must still be drawn again.
+      if (arrived) return undefined;
       let active = true;
       fetchScreen().then(
         () => active && setArrived(true),

@@ -2,6 +2,7 @@ import type { Session } from '@supabase/supabase-js';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeAuth, sessionOf } from '@/core/shell/testing/fakeSupabase';
+import { settlingWhileDrawn } from '@/core/shell/testing/settlingWhileDrawn';
 
 import { readStoredSessionEarly, useSession } from './useSession';
 
@@ -41,30 +42,15 @@ describe('the start-up session read', () => {
   });
 
   it('settling after the first frame is drawn but before its effects run, still ends the loading view', async () => {
-    // A read that settles exactly in that gap: the browser build hit it at random and kept the spinner forever.
-    const waiting: Array<(session: Session | null) => void> = [];
-    let answer: Session | null | undefined;
-    const read: PromiseLike<Session | null> = {
-      then(onSettled) {
-        if (answer !== undefined) onSettled?.(answer);
-        else if (onSettled) waiting.push(onSettled as (session: Session | null) => void);
-        return read as never;
-      },
-    };
-    fakeAuth.readStoredSession.mockImplementationOnce(() => ({ catch: () => read }) as never);
+    // The browser build hit this gap at random and kept the spinner for good.
+    const { answer, SettleNow } = settlingWhileDrawn<Session | null>(sessionOf('u4'));
+    fakeAuth.readStoredSession.mockImplementationOnce(() => ({ catch: () => answer }) as never);
     readStoredSessionEarly();
-    function SettlesWhileDrawn() {
-      if (answer === undefined) {
-        answer = sessionOf('u4');
-        waiting.splice(0).forEach((onSettled) => onSettled(answer!));
-      }
-      return null;
-    }
     const { result } = renderHook(useSession, {
       wrapper: ({ children }) => (
         <>
           {children}
-          <SettlesWhileDrawn />
+          <SettleNow />
         </>
       ),
     });
