@@ -34,9 +34,9 @@ const routes = {
   'odometer/new': () => <Opened name="odometer" />,
 };
 
-it('shows its four cards in order, each over its body line', () => {
+it('shows its four cards in order, each over its body line', async () => {
   renderRouter(routes, { initialUrl: '/' });
-  expect(screen.getByText('Log')).toBeTruthy();
+  expect(await screen.findByText('Log')).toBeTruthy();
   const titles = LOG_ENTRIES.map((entry) => t(entry.title));
   expect(titles).toEqual(['Fuel', 'Service', 'Odometer reading', 'Scan a receipt']);
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => titles.includes(label))).toEqual(titles);

@@ -60,7 +60,7 @@ describe('usePushNavigation', () => {
     fakePush.lastTapped = tapOn('launch', `https://zavik.app/dashboard/garage/${ID}`);
     const router = renderRouter(routes, { initialUrl: '/' });
     await settle();
-    fakePush.tap(tapOn('launch', `https://zavik.app/dashboard/garage/${ID}`));
+    act(() => fakePush.tap(tapOn('launch', `https://zavik.app/dashboard/garage/${ID}`)));
     await settle();
     expect(router.getPathname()).toBe(`/vehicle/${ID}`);
     expect(screen.getByText(`vehicle ${ID}`)).toBeOnTheScreen();
@@ -72,7 +72,7 @@ describe('usePushNavigation', () => {
   it('pushes every later tap and stops listening when the navigator goes', async () => {
     const router = renderRouter(routes, { initialUrl: '/' });
     await settle();
-    fakePush.tap(tapOn('later', `zavik://open/dashboard/garage/${ID.toUpperCase()}`));
+    act(() => fakePush.tap(tapOn('later', `zavik://open/dashboard/garage/${ID.toUpperCase()}`)));
     await settle();
     expect(router.getPathname()).toBe(`/vehicle/${ID.toUpperCase()}`);
     act(() => testRouter.back());
