@@ -3,7 +3,6 @@
 import { reportError } from '@/core/errorReporting';
 import { raiseMileageWith } from '@/core/mileageRaise';
 import { supabase } from '@/core/session';
-import type { VehicleType } from '@/vehicles/vehicleTypes';
 
 export type { ConsentRow } from '@/core/consent';
 
@@ -13,6 +12,10 @@ export type Id = string;
 export type CalendarDate = string;
 /** A UTC point in time, ISO 8601 with milliseconds and "Z". */
 export type Timestamp = string;
+
+/** The kinds of vehicle a row may name. */
+export const VEHICLE_TYPES = ['car', 'motorcycle', 'van', 'truck', 'motorhome', 'trailer', 'caravan'] as const;
+export type VehicleType = (typeof VEHICLE_TYPES)[number];
 
 export type VehicleRow = {
   id: Id;

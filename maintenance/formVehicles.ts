@@ -1,7 +1,7 @@
 import { fetchAccessibleIds } from '@/core/offline';
 import { compareText, readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';
-import type { VehicleType } from '@/vehicles/vehicleTypes';
+import type { VehicleType } from '@/core/records';
 
 /** A vehicle the fuel and odometer forms offer. */
 export type FormVehicle = {

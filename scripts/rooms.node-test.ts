@@ -88,9 +88,11 @@ describe('the rooms of core', () => {
 });
 
 describe('the arrows between floors', () => {
-  it('keeps core below the areas and the screen table', () => {
-    const core = production.filter((file) => file.startsWith('core/'));
-    assert.deepEqual(runtimeArrows(core, (target) => /^(vehicles|maintenance|account|screens)(\/|$)/.test(target)), []);
+  it('keeps core below the areas and the screen table, its types too', () => {
+    const offenders = production
+      .filter((file) => file.startsWith('core/'))
+      .flatMap((file) => importsOf(file).filter((target) => /^(vehicles|maintenance|account|screens)(\/|$)/.test(target)).map((target) => `${file} -> ${target}`));
+    assert.deepEqual(offenders, []);
   });
 
   it('keeps components the ground floor of screens: nothing of core', () => {

@@ -4,7 +4,7 @@ import { anonClient, serviceClient, signUpFreshUser } from '@/backend/testing';
 import { supabase } from '@/core/session';
 import { loadCatalogMakes, loadCatalogModels } from '@/vehicles/catalogLoaders';
 import { findMake, makesFor, searchCatalog } from '@/vehicles/catalogSearch';
-import { VEHICLE_TYPES } from '@/vehicles/vehicleTypes';
+import { VEHICLE_TYPES } from '@/core/records';
 import { useVehicleCatalog } from '@/vehicles/useVehicleCatalog';
 
 // Names of this file's own rows, so the seeded catalogue and other runs cannot collide with them.

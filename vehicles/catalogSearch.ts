@@ -1,4 +1,4 @@
-import type { VehicleType } from '@/vehicles/vehicleTypes';
+import type { VehicleType } from '@/core/records';
 
 export interface CatalogMake {
   id: string;

@@ -1,8 +1,8 @@
 // The vehicle editor's form: its fields by column name, a stored row turned into it, and the checks
 // that turn it into the columns a save writes.
-import { isRealDate, optionalText, type VehicleRow } from '@/core/records';
+import { isRealDate, optionalText, type VehicleRow, type VehicleType } from '@/core/records';
 import { countryOf, DEFAULT_COUNTRY, getInspectionConfig } from '@/vehicles/inspectionRules';
-import { hasEngine, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
+import { hasEngine, weightDrivesInterval } from '@/vehicles/vehicleTypes';
 
 export const OPTIONAL_TEXT_FIELDS = [
   'variant',

@@ -1,6 +1,4 @@
-export const VEHICLE_TYPES = ['car', 'motorcycle', 'van', 'truck', 'motorhome', 'trailer', 'caravan'] as const;
-
-export type VehicleType = (typeof VEHICLE_TYPES)[number];
+import type { VehicleType } from '@/core/records';
 
 export const MOTORISED_TYPES: ReadonlySet<string> = new Set<VehicleType>(['car', 'motorcycle', 'van', 'truck', 'motorhome']);
 

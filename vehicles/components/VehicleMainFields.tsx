@@ -6,7 +6,8 @@ import { useT, type Translator } from '@/i18n';
 import { COUNTRY_OPTIONS, COUNTRY_REGIONS, FUEL_TYPES, type CountryCode, type FuelType } from '@/vehicles/editorLists';
 import { useVehicleCatalog } from '@/vehicles/useVehicleCatalog';
 import { countryHintValues, TOWED_TYPES, type VehicleForm } from '@/vehicles/vehicleForm';
-import { hasEngine, VEHICLE_TYPES, weightDrivesInterval, type VehicleType } from '@/vehicles/vehicleTypes';
+import { VEHICLE_TYPES, type VehicleType } from '@/core/records';
+import { hasEngine, weightDrivesInterval } from '@/vehicles/vehicleTypes';
 
 export type SetField = <Field extends keyof VehicleForm>(field: Field, value: VehicleForm[Field]) => void;
 
