@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { askForStoredUser } from '@/core/askAhead';
 import { confirmedUser } from '@/core/serverUser';
 import { getAccessibleVehicleIds } from '@/core/offline';
-import { readInChunks } from '@/core/reads';
+import { compareText, mergeChunks, readInChunks } from '@/core/reads';
 import { supabase } from '@/core/session';
 import { buildNotificationFeed, type NotificationFeedItem, type NotifiedReminderRow } from '@/maintenance/notificationFeed';
 
@@ -38,14 +38,6 @@ async function readChunk(client: SupabaseClient, vehicleIds: string[]): Promise<
   return (data ?? []) as unknown as NotifiedReminderRow[];
 }
 
-/** Latest due date first, reminders without one last, as the backend orders each chunk. */
-function byLatestDue(a: NotifiedReminderRow, b: NotifiedReminderRow): number {
-  if (a.due_date === b.due_date) return 0;
-  if (a.due_date === null) return 1;
-  if (b.due_date === null) return -1;
-  return a.due_date > b.due_date ? -1 : 1;
-}
-
 /**
  * Reminders with at least one sent notice. Without an order the cut at the limit drops arbitrary rows;
  * notices precede their due date, so the latest due dates keep the newest notices. Each chunk of
@@ -53,8 +45,8 @@ function byLatestDue(a: NotifiedReminderRow, b: NotifiedReminderRow): number {
  */
 export async function fetchNotifiedReminders(client: SupabaseClient, vehicleIds: string[]): Promise<NotifiedReminderRow[]> {
   const chunks = await readInChunks(vehicleIds, (chunk) => readChunk(client, chunk));
-  if (chunks.length <= 1) return chunks.flat();
-  return chunks.flat().sort(byLatestDue).slice(0, FEED_REMINDER_LIMIT);
+  // Latest due date first and reminders without one last, as the backend orders each chunk.
+  return mergeChunks(chunks, (a, b) => compareText(b.due_date, a.due_date), FEED_REMINDER_LIMIT);
 }
 
 /** Moves the read time to now; nobody waits for it, and a failure only leaves the notices unread. */

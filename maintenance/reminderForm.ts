@@ -1,6 +1,6 @@
 import { askForStoredUser } from '@/core/askAhead';
 import { getAccessibleVehicleIds } from '@/core/offline';
-import { readInChunks } from '@/core/reads';
+import { mergeChunks, readInChunks } from '@/core/reads';
 import { isCalendarDate, optionalText, rowOrGone, wroteRows, type Id, type VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import type { Translator } from '@/i18n';
@@ -40,11 +40,7 @@ export async function loadOwnVehicles(userId: Id, ownIdsFor = ownIdsOf): Promise
     if (error) throw error;
     return (data ?? []) as unknown as Array<OfferedVehicle & { is_primary?: boolean }>;
   });
-  if (chunks.length <= 1) return chunks.flat();
-  return chunks
-    .flat()
-    .sort((a, b) => Number(b.is_primary) - Number(a.is_primary))
-    .map(({ is_primary: _sortKey, ...vehicle }) => vehicle);
+  return mergeChunks(chunks, (a, b) => Number(b.is_primary) - Number(a.is_primary)).map(({ is_primary: _sortKey, ...vehicle }) => vehicle);
 }
 
 /** The reminder being edited, or null when it is gone. */

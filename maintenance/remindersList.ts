@@ -1,5 +1,5 @@
 import { fetchAccessibleIds, withSnapshot } from '@/core/offline';
-import { compareText, readInChunks } from '@/core/reads';
+import { compareText, mergeChunks, readInChunks } from '@/core/reads';
 import type { CalendarDate, Id, ReminderType } from '@/core/records';
 import { supabase } from '@/core/session';
 
@@ -40,12 +40,7 @@ async function readChunk(vehicleIds: Id[]): Promise<ReminderListRow[]> {
 export async function fetchReminderRows(userId: Id): Promise<RemindersSnapshot> {
   const { allIds } = await fetchAccessibleIds(userId);
   const chunks = await readInChunks(allIds, readChunk);
-  if (chunks.length <= 1) return { rows: chunks.flat() };
-  const rows = chunks
-    .flat()
-    .sort((a, b) => compareText(a.due_date, b.due_date))
-    .slice(0, REMINDERS_LIST_LIMIT);
-  return { rows };
+  return { rows: mergeChunks(chunks, (a, b) => compareText(a.due_date, b.due_date), REMINDERS_LIST_LIMIT) };
 }
 
 /** One load of the tab through its snapshot: stored rows first, then fresh ones. */

@@ -1,6 +1,6 @@
 import { askAhead, type AskedAhead } from '@/core/askAhead';
 import { fetchAccessibleIds } from '@/core/offline';
-import { compareText, readAllRows, readInChunks } from '@/core/reads';
+import { compareText, mergeChunks, readAllRows, readInChunks } from '@/core/reads';
 import type { CalendarDate, VehicleRow } from '@/core/records';
 import { supabase } from '@/core/session';
 import { signedLinks } from '@/vehicles/photos';
@@ -114,18 +114,16 @@ async function readGarageVehicles(ids: string[]): Promise<GarageVehicle[]> {
   const chunks = await readInChunks(ids, async (chunk) => {
     const { data, error } = await supabase
       .from('vehicles')
-      .select(ids.length > chunk.length ? `${GARAGE_VEHICLE_COLUMNS}, created_at` : GARAGE_VEHICLE_COLUMNS)
+      .select(chunk.length < ids.length ? `${GARAGE_VEHICLE_COLUMNS}, created_at` : GARAGE_VEHICLE_COLUMNS)
       .in('id', chunk)
       .order('is_primary', { ascending: false })
       .order('created_at', { ascending: true });
     if (error) throw error;
     return (data ?? []) as unknown as SortedVehicle[];
   });
-  if (chunks.length <= 1) return chunks.flat();
-  return chunks
-    .flat()
-    .sort((a, b) => Number(b.is_primary) - Number(a.is_primary) || compareText(a.created_at, b.created_at))
-    .map(({ created_at: _sortKey, ...vehicle }) => vehicle);
+  return mergeChunks(chunks, (a, b) => Number(b.is_primary) - Number(a.is_primary) || compareText(a.created_at, b.created_at)).map(
+    ({ created_at: _sortKey, ...vehicle }) => vehicle,
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
-import { getAccessibleVehicleIds, isNetworkError } from '@/core/offline';
+import { getAccessibleVehicleIds } from '@/core/offline';
+import { confirmedUser } from '@/core/serverUser';
 import { supabase } from '@/core/session';
 import type { Translator } from '@/i18n';
 
@@ -11,9 +12,7 @@ export type OnlineAccess = { userId: string; owns: boolean } | { message: string
  * than read as "not signed in".
  */
 export async function serverUserId(): Promise<string | null> {
-  const { data, error } = await supabase.auth.getUser();
-  if (error && isNetworkError(error)) throw error;
-  return data.user?.id ?? null;
+  return (await confirmedUser())?.id ?? null;
 }
 
 /**

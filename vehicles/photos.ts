@@ -55,25 +55,25 @@ type PhotoRows = Omit<PhotoData, 'photos'> & { rows: PhotoRow[] };
  * whose failures give none.
  */
 async function fetchPhotoRows(vehicleId: string): Promise<PhotoRows | null> {
-  const [vehicle, photos, services, mods] = await Promise.all([
-    supabase.from('vehicles').select('make, model, owner_id').eq('id', vehicleId).maybeSingle(),
+  const vehicleRead = askAhead(supabase.from('vehicles').select('make, model, owner_id').eq('id', vehicleId).maybeSingle());
+  const photoRead = askAhead(
     readAllRows<PhotoRow>(
       () => supabase.from('vehicle_photos').select(PHOTO_COLUMNS).eq('vehicle_id', vehicleId).order('created_at', { ascending: false }),
       'id',
-    ).then(
-      (rows) => ({ rows, error: null }),
-      (error: unknown) => ({ rows: [] as PhotoRow[], error }),
     ),
+  );
+  const [services, mods] = await Promise.all([
     supabase.from('service_records').select('id, title').eq('vehicle_id', vehicleId).limit(PHOTO_TITLES_LIMIT),
     supabase.from('vehicle_modifications').select('id, title').eq('vehicle_id', vehicleId).limit(PHOTO_TITLES_LIMIT),
   ]);
+  const vehicle = await vehicleRead();
   if (vehicle.error) throw vehicle.error;
-  if (photos.error) throw photos.error;
+  const rows = await photoRead();
   if (!vehicle.data) return null;
   return {
     name: `${vehicle.data.make} ${vehicle.data.model}`,
     ownerId: vehicle.data.owner_id,
-    rows: photos.rows,
+    rows,
     serviceTitles: titlesOf(services),
     modTitles: titlesOf(mods),
   };

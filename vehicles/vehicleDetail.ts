@@ -61,28 +61,28 @@ async function photoCount(vehicleId: string): Promise<number> {
 export async function fetchVehicleDetail(userId: string, vehicleId: string): Promise<VehicleDetailData> {
   const scope = await fetchAccessibleIds(userId);
   if (!scope.allIds.includes(vehicleId)) return { denied: 'notYours' };
-  // Taken up at once, so the vehicle's read still goes out first.
-  const vehicleRead = Promise.resolve(supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle());
-  const reminderRead = readAllRows<DetailReminder>(
-    () =>
-      supabase
-        .from('maintenance_reminders')
-        .select('id, title, due_date, is_done')
-        .eq('vehicle_id', vehicleId)
-        .eq('is_done', false)
-        .order('due_date', { ascending: true }),
-    'id',
+  const vehicleRead = askAhead(supabase.from('vehicles').select(DETAIL_VEHICLE_COLUMNS).eq('id', vehicleId).maybeSingle());
+  const reminderRead = askAhead(
+    readAllRows<DetailReminder>(
+      () =>
+        supabase
+          .from('maintenance_reminders')
+          .select('id, title, due_date, is_done')
+          .eq('vehicle_id', vehicleId)
+          .eq('is_done', false)
+          .order('due_date', { ascending: true }),
+      'id',
+    ),
   );
   const photos = askAhead(photoCount(vehicleId));
-  const [vehicleAnswer, reminders] = await Promise.allSettled([vehicleRead, reminderRead]);
-  // The vehicle's failure is the one reported when both fail.
-  if (vehicleAnswer.status === 'rejected') throw vehicleAnswer.reason;
-  if (vehicleAnswer.value.error) throw vehicleAnswer.value.error;
-  if (reminders.status === 'rejected') throw reminders.reason;
-  if (!vehicleAnswer.value.data) return { denied: 'gone' };
+  // Taken in this order, the vehicle's failure is the one reported when both fail.
+  const vehicle = await vehicleRead();
+  if (vehicle.error) throw vehicle.error;
+  const reminders = await reminderRead();
+  if (!vehicle.data) return { denied: 'gone' };
   return {
-    vehicle: vehicleAnswer.value.data as DetailVehicle,
-    reminders: reminders.value,
+    vehicle: vehicle.data as DetailVehicle,
+    reminders,
     isOwner: scope.ownIds.includes(vehicleId),
     photoCount: await photos(),
   };

@@ -1,4 +1,4 @@
-import { PARALLEL_REQUESTS, readInChunks } from '@/core/reads';
+import { mergeChunks, PARALLEL_REQUESTS, readInChunks } from '@/core/reads';
 
 const deferred = () => {
   let resolve!: (value: string[]) => void;
@@ -51,5 +51,16 @@ describe('readInChunks', () => {
     const items = Array.from({ length: PARALLEL_REQUESTS * 3 }, (_, i) => `v${i}`);
     await expect(readInChunks(items, read, 1)).rejects.toThrow('refused');
     expect(read.mock.calls.length).toBeLessThan(items.length);
+  });
+});
+
+describe('mergeChunks', () => {
+  const byNumber = (a: number, b: number) => a - b;
+  it.each([
+    ['keeps one chunk as the backend ordered it', [[3, 1, 2]], 2, [3, 1, 2]],
+    ['merges several by the order and cuts them at the limit', [[1, 4], [2, 3], [0]], 3, [0, 1, 2]],
+    ['keeps every row without a limit', [[5], [4]], undefined, [4, 5]],
+  ])('%s', (_label, chunks, limit, rows) => {
+    expect(mergeChunks(chunks, byNumber, limit)).toEqual(rows);
   });
 });

@@ -37,3 +37,12 @@ export async function readInChunks<Item, Result>(
   await Promise.all(Array.from({ length: Math.min(PARALLEL_REQUESTS, chunks.length) }, worker));
   return results;
 }
+
+/**
+ * The rows of a chunked read as one list: one chunk as the backend ordered and cut it, several
+ * merged by the same order and cut again at `limit`, since each chunk brought its own first rows.
+ */
+export function mergeChunks<Row>(chunks: Row[][], compare: (a: Row, b: Row) => number, limit = Infinity): Row[] {
+  if (chunks.length <= 1) return chunks.flat();
+  return chunks.flat().sort(compare).slice(0, limit);
+}
