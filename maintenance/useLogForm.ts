@@ -80,11 +80,13 @@ export function useLogForm<V extends FormVehicle>(options: Options<V>) {
     }
   }, [choose]);
 
-  // Runs on focus and again when the chosen vehicle changes while focused, so a chip tap refreshes too.
+  // Runs on focus and again when a chip chooses another vehicle while focused. An edited entry shows
+  // no chips: its vehicle is chosen by the load itself, which must not start the load again.
+  const reloadFor = options.edit ? null : chosenId;
   useFocusEffect(
     useCallback(() => {
       void load();
-    }, [load, chosenId]),
+    }, [load, reloadFor]),
   );
 
   const save = useCallback(

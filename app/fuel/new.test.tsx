@@ -109,8 +109,12 @@ describe('the fuel entry form', () => {
     };
     await open('/fuel/new?id=entry-1');
     expect(screen.getByLabelText(t('mobile.fuel.litres')).props.value).toBe('40.5');
-    expect(later.length).toBeGreaterThan(0);
+    // Choosing the entry's own vehicle does not read it all again.
+    expect(reads).toBe(1);
     type(t('mobile.fuel.litres'), '55');
+    await navigate((router) => router.push('/other'));
+    await navigate((router) => router.back());
+    expect(later.length).toBeGreaterThan(0);
     await act(async () => {
       later.forEach((answer) => answer());
       await idle();
