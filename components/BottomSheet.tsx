@@ -49,7 +49,7 @@ export function BottomSheet({ visible, title, onClose, backdropInert = false, cl
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: {
     maxHeight: '90%',
     backgroundColor: '#FFFFFF',

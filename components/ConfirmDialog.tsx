@@ -46,7 +46,7 @@ export function ConfirmDialog({ visible, title, body, consequence, confirmLabel,
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
   title: { fontSize: 18, fontWeight: '700', color: neutrals.text },
   body: { marginTop: 8, fontSize: 15, lineHeight: 21, color: neutrals.muted },

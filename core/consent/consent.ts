@@ -1,3 +1,6 @@
+// Relative: the stand-in and the browser tests load this file by its path, without the app's aliases.
+import { compareText } from '../reads';
+
 /** The legal documents whose consent the app records, in the order the app names them. */
 export const CONSENT_DOCUMENTS = ['terms', 'privacy', 'ai_ocr', 'marketing'] as const;
 
@@ -40,14 +43,9 @@ function isConsented(rows: readonly ConsentReading[], document: ConsentDocument)
   const current = rows.filter((row) => row.document === document && row.version === CONSENT_VERSIONS[document]);
   // A stable sort keeps the backend's order among equal times; a row without a time sorts first so it
   // never outranks a timed one.
-  const ordered = [...current].sort((a, b) => compareText(a.accepted_at ?? '', b.accepted_at ?? ''));
+  const ordered = [...current].sort((a, b) => compareText(a.accepted_at, b.accepted_at));
   const last = ordered[ordered.length - 1];
   return last !== undefined && last.accepted === true;
-}
-
-function compareText(a: string, b: string): number {
-  if (a < b) return -1;
-  return a > b ? 1 : 0;
 }
 
 /** The documents of the list, in its order, that the rows do not show as consented in their current version. */
