@@ -28,7 +28,7 @@ const DRAIN_MS = 30_000;
 const draining = new WeakSet<IncomingMessage>();
 
 /** Reads and drops what is left of the request, and closes the connection if that takes too long. */
-function drainRest(req: IncomingMessage): void {
+export function drainRest(req: IncomingMessage): void {
   draining.add(req);
   const cutOff = setTimeout(() => req.socket.destroy(), DRAIN_MS);
   req.once('end', () => clearTimeout(cutOff));

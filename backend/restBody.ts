@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError, JSON_LIMIT, MAX_JSON_DEPTH, readBody, TOO_DEEP_MESSAGE } from './http';
+import { gatewayError, JSON_LIMIT, MAX_JSON_DEPTH, readBody, TOO_DEEP_MESSAGE } from './http';
 import { nestsDeeperThan } from './jsonDepth';
 
 // PostgREST's own error form, so the client reads these refusals like the ones PostgREST gives.
-const refusal = (status: number, message: string) => new HttpError(status, { code: 'PGRST102', details: null, hint: null, message });
+const refusal = (status: number, message: string) => gatewayError(status, 'PGRST102', message);
 
 /**
  * The body of a REST request, refused before it reaches PostgREST when it is larger than the

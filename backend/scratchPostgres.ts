@@ -2,6 +2,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { listenOnLoopback } from './loopback';
 import { ownedTempFolder } from './tempFolders';
 
 const BIN = '/usr/lib/postgresql/15/bin';
@@ -10,8 +11,7 @@ export type ScratchPostgres = { url: string; stop(): void };
 
 async function freePort(): Promise<number> {
   const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
+  const port = await listenOnLoopback(server);
   await new Promise((resolve) => server.close(resolve));
   return port;
 }

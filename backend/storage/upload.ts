@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, rename, rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { HttpError, sendJson } from '../http';
+import { drainRest, HttpError, sendJson } from '../http';
 import { knownObject, type StorageContext } from './buckets';
 import { callerClaims, rehearseAsCaller, writeAsCaller } from './caller';
 import { badRequest, fromDatabase, invalidContentType, notFound, payloadTooLarge } from './errors';
@@ -48,8 +48,8 @@ export async function upload(ctx: StorageContext, req: IncomingMessage, res: Ser
   try {
     await store(ctx, req, res, rest, replace);
   } catch (error) {
-    // A client still sending the body of a refused upload is told to open a new connection.
-    if (error instanceof HttpError && !req.complete) throw new HttpError(error.status, error.body, { ...error.headers, connection: 'close' });
+    // What a refused upload still sends is read and dropped, so its answer is not lost to a reset.
+    if (error instanceof HttpError && !req.complete) drainRest(req);
     throw error;
   }
 }

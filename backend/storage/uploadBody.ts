@@ -71,6 +71,7 @@ export function receiveFormFile(req: IncomingMessage, target: string, limit: num
     return Promise.reject(badRequest('The body is not a multipart form'));
   }
   const outcome = new Promise<FormFile>((resolve, reject) => {
+    // The parser hands over one file at the most (its `files` limit); later ones are skipped.
     let stored: Promise<{ size: number; contentType: string }> | undefined;
     let cacheSeconds: string | null = null;
     form.on('field', (name: string, value: string) => {
@@ -78,9 +79,9 @@ export function receiveFormFile(req: IncomingMessage, target: string, limit: num
     });
     form.on('file', (_name: string, stream: NodeJS.ReadableStream, info: { mimeType: string }) => {
       const contentType = validContentType(info.mimeType);
-      if (stored || !contentType) {
+      if (!contentType) {
         stream.resume();
-        if (!stored) reject(invalidContentType());
+        reject(invalidContentType());
         return;
       }
       // The parser stops passing bytes on at the limit; the form is refused there and then.

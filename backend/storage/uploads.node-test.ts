@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
@@ -82,6 +83,25 @@ test('an upload that cannot be stored is answered before its body is sent', asyn
     assert.equal(await within(upload.status, 3000), expected, what);
     upload.cutOff();
   }
+});
+
+test('a refused upload written whole before its answer is read still gets its answer', async () => {
+  // As a client that sends its whole body before it reads: closing with the body unread would reset
+  // the connection and lose the refusal.
+  const body = Buffer.alloc(5 * MB, 'a');
+  const answer = await new Promise<string>((resolve) => {
+    const socket = net.connect(Number(new URL(standIn.url).port), '127.0.0.1');
+    let received = '';
+    socket.pause();
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(received));
+    const head =
+      `POST /storage/v1/object/documents/${randomUUID()}/a.pdf HTTP/1.1\r\nhost: x\r\napikey: ${standIn.anonKey}\r\n` +
+      `authorization: Bearer ${standIn.anonKey}\r\ncontent-type: application/pdf\r\ncontent-length: ${body.length}\r\nconnection: close\r\n\r\n`;
+    socket.write(Buffer.concat([Buffer.from(head), body]), () => socket.resume());
+  });
+  assert.match(answer, /^HTTP\/1\.1 403 /);
 });
 
 test('a body that passes the limit without declaring it is refused there and leaves nothing behind', async () => {
