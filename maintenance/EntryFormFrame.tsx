@@ -6,30 +6,21 @@ import { useT } from '@/i18n';
 import type { FormVehicle } from './formVehicles';
 import { LogDateField, LogFormFrame, OdometerField, SaveError, VehicleChips } from './LogFormParts';
 import { ScanButton } from './ScanButton';
+import type { LogForm } from './useLogForm';
 import type { ScanResult, ScanType } from './scanValues';
 
-type Field = { value: string; onChangeText: (text: string) => void };
+type Binding = { value: string; onChangeText: (text: string) => void };
 
 type Props<V extends FormVehicle> = {
-  /** What `useLogForm` gives: the vehicle list and choice, the load and save state. */
-  form: {
-    vehicles: V[] | null;
-    chosen: V | undefined;
-    chosenId: string | null;
-    choose: (id: string) => void;
-    loadError: string | null;
-    reload: () => unknown;
-    saveError: string | null;
-    busy: boolean;
-  };
+  form: LogForm<V>;
   title: string;
   /** The empty state's body key. */
   emptyKey: string;
   /** An edited entry keeps its vehicle and was entered by hand: no scan button, no vehicle choice. */
   editing: boolean;
   scan: { type: ScanType; label: string; onResult: (result: ScanResult) => void; autoStart?: boolean };
-  odometer: Field;
-  date: Field;
+  odometer: Binding;
+  date: Binding;
   saveLabel: string;
   onSave: () => void;
   /** The form's own fields, placed around the shared odometer and date. */

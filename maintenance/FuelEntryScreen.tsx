@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { Field } from '@/components/Field';
-import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
 import { EntryFormFrame } from '@/maintenance/EntryFormFrame';
 import { FORM_VEHICLES_SNAPSHOT, fetchFormVehicles, vehicleLabel } from '@/maintenance/formVehicles';
@@ -25,10 +24,12 @@ type Params = { id?: string; vehicleId?: string; scan?: string };
 export default function FuelEntryScreen() {
   const t = useT();
   const params = useLocalSearchParams<Params>();
-  const editId = params.id || undefined;
-  const editing = editId !== undefined;
-  const [recordId] = useState(uuid);
-  const { fields, setFields, change, askEdited } = useEntryFields(editId, emptyFuelFields, readFuelEntry, fuelFieldsFromEntry);
+  const { editing, entryId, fields, setFields, change, askEdited } = useEntryFields(
+    params.id || undefined,
+    emptyFuelFields,
+    readFuelEntry,
+    fuelFieldsFromEntry,
+  );
 
   const form = useLogForm({
     snapshot: FORM_VEHICLES_SNAPSHOT,
@@ -48,12 +49,12 @@ export default function FuelEntryScreen() {
       const vehicleId = chosenId as string;
       const payload = fuelPayload(vehicleId, fields);
       return {
-        write: () => writeFuelEntry(editing ? (editId as string) : recordId, payload, editing),
+        write: () => writeFuelEntry(entryId, payload, editing),
         vehicleId,
         raise: payload.odometer,
         queueEntry: editing
           ? null
-          : () => ({ id: recordId, kind: 'fuel', vehicleId, vehicleLabel: vehicleLabel(chosen), summary: fuelSummary(fields), payload }),
+          : () => ({ id: entryId, kind: 'fuel', vehicleId, vehicleLabel: vehicleLabel(chosen), summary: fuelSummary(fields), payload }),
         tag: 'NewFuelEntry',
         noRowsKey: editing ? 'mobile.fuel.noEditPermission' : 'mobile.fuel.noPermission',
       };

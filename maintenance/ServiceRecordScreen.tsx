@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChipRow } from '@/components/ChipPicker';
 import { Field } from '@/components/Field';
-import { uuid } from '@/core/uuid';
 import { useT } from '@/i18n';
 import { EntryFormFrame } from '@/maintenance/EntryFormFrame';
 import { SERVICE_VEHICLES_SNAPSHOT, fetchServiceVehicles, vehicleLabel } from '@/maintenance/formVehicles';
@@ -28,11 +27,8 @@ type Params = { id?: string; vehicleId?: string };
 export default function ServiceRecordScreen() {
   const t = useT();
   const params = useLocalSearchParams<Params>();
-  const editId = params.id || undefined;
-  const editing = editId !== undefined;
-  const [recordId] = useState(uuid);
-  const { fields, setFields, change, askEdited } = useEntryFields(
-    editId,
+  const { editing, entryId, fields, setFields, change, askEdited } = useEntryFields(
+    params.id || undefined,
     emptyServiceFields,
     readServiceRecord,
     serviceFieldsFromRecord,
@@ -57,12 +53,12 @@ export default function ServiceRecordScreen() {
       const vehicleId = chosenId as string;
       const payload = servicePayload(vehicleId, fields);
       return {
-        write: () => writeServiceRecord(editing ? (editId as string) : recordId, payload, editing),
+        write: () => writeServiceRecord(entryId, payload, editing),
         vehicleId,
         raise: payload.odometer,
         queueEntry: editing
           ? null
-          : () => ({ id: recordId, kind: 'service', vehicleId, vehicleLabel: vehicleLabel(chosen), summary: serviceSummary(fields), payload }),
+          : () => ({ id: entryId, kind: 'service', vehicleId, vehicleLabel: vehicleLabel(chosen), summary: serviceSummary(fields), payload }),
         tag: 'NewServiceRecord',
         noRowsKey: editing ? 'mobile.service.noEditPermission' : 'mobile.service.noPermission',
         // Only a new record written straight to the backend counts towards the review prompt.

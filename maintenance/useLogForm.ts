@@ -32,6 +32,8 @@ export type SavePlan = Refusal | (LogWrite & { noRowsKey: string; onSaved?: () =
  * What the fuel, service and odometer forms share: the vehicle list through its snapshot, the chosen
  * vehicle, the load and save errors, one save at a time, and going back once written or queued.
  */
+export type LogForm<V extends FormVehicle> = ReturnType<typeof useLogForm<V>>;
+
 export function useLogForm<V extends FormVehicle>(options: Options<V>) {
   const t = useT();
   const router = useRouter();
