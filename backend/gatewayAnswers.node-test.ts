@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { rmSync } from 'node:fs';
-import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { startStandIn, type StandIn } from './standIn';
+import { rawRequest as sendWhole } from './testing/rawRequest';
 import { ownedTempFolder } from './tempFolders';
 
 const dataDir = ownedTempFolder('zavik-bench-');
@@ -16,18 +16,7 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Writes a whole request at once and only then reads, until the server closes; answers what came back. */
-function rawRequest(head: string, body: Buffer = Buffer.alloc(0)): Promise<string> {
-  return new Promise((resolve) => {
-    const socket = net.connect(Number(new URL(standIn.url).port), '127.0.0.1');
-    let answer = '';
-    socket.pause();
-    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => resolve(answer));
-    socket.write(Buffer.concat([Buffer.from(head), body]), () => socket.resume());
-  });
-}
+const rawRequest = (head: string, body?: Buffer) => sendWhole(standIn.url, head, body);
 
 const headers = (answer: string) => answer.split('\r\n\r\n')[0].toLowerCase();
 const jsonBody = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));

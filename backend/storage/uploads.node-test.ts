@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { after, before, test } from 'node:test';
 import { startStandIn } from '../standIn';
+import { rawRequest } from '../testing/rawRequest';
 import { UPLOAD_SLOTS } from './upload';
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zavik-uploads-'));
@@ -89,18 +89,12 @@ test('a refused upload written whole before its answer is read still gets its an
   // As a client that sends its whole body before it reads: closing with the body unread would reset
   // the connection and lose the refusal.
   const body = Buffer.alloc(5 * MB, 'a');
-  const answer = await new Promise<string>((resolve) => {
-    const socket = net.connect(Number(new URL(standIn.url).port), '127.0.0.1');
-    let received = '';
-    socket.pause();
-    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => resolve(received));
-    const head =
-      `POST /storage/v1/object/documents/${randomUUID()}/a.pdf HTTP/1.1\r\nhost: x\r\napikey: ${standIn.anonKey}\r\n` +
-      `authorization: Bearer ${standIn.anonKey}\r\ncontent-type: application/pdf\r\ncontent-length: ${body.length}\r\nconnection: close\r\n\r\n`;
-    socket.write(Buffer.concat([Buffer.from(head), body]), () => socket.resume());
-  });
+  const answer = await rawRequest(
+    standIn.url,
+    `POST /storage/v1/object/documents/${randomUUID()}/a.pdf HTTP/1.1\r\nhost: x\r\napikey: ${standIn.anonKey}\r\n` +
+      `authorization: Bearer ${standIn.anonKey}\r\ncontent-type: application/pdf\r\ncontent-length: ${body.length}\r\nconnection: close\r\n\r\n`,
+    body,
+  );
   assert.match(answer, /^HTTP\/1\.1 403 /);
 });
 
