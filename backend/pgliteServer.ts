@@ -2,9 +2,9 @@ import { rmSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
-import { PGLiteSocketHandler, type PGLiteSocketHandlerOptions } from '@electric-sql/pglite-socket';
 import { closeStatements, ownStatementNames } from './statementNames';
 import { ownedTempFolder } from './tempFolders';
+import { readWireMessages } from './wireMessages';
 
 const code = (c: string) => c.charCodeAt(0);
 // Frontend message types of the extended query protocol. Until its Sync, such a sequence shares the
@@ -14,7 +14,7 @@ const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H', 'F'].map(code));
 const DEFERRED = new Set(['P', 'B', 'D', 'E', 'C'].map(code));
 
 type Waiting = {
-  handlerId: number;
+  connection: number;
   /** One message, or a deferred sequence with the message that ends it. */
   message: Uint8Array;
   /** The type of the last message in it. */
@@ -26,9 +26,9 @@ type Waiting = {
 
 /**
  * Lets several connections share one embedded database: one connection at a time holds it, for an
- * extended-protocol sequence up to its Sync, and for as long as a transaction it opened lasts.
- * (The socket package's own queue interleaves at single messages, which mixes up concurrent
- * statements.) A sequence runs with its Sync in one call, unless a Flush asks for answers early.
+ * extended-protocol sequence up to its Sync, and for as long as a transaction it opened lasts
+ * (taking turns at single messages would mix up concurrent statements). A sequence runs with its
+ * Sync in one call, unless a Flush asks for answers early.
  * A holder that fails inside the database, or leaves a transaction idle past the limit, loses it:
  * the transaction is rolled back and the connection dropped, since while one connection holds the
  * session every other one waits. Each connection's named statements are its own, and go with it.
@@ -46,21 +46,21 @@ class SequencedQueue {
   constructor(
     private readonly db: PGlite,
     private readonly holdLimitMs: number,
-    private readonly drop: (handlerId: number) => void,
+    private readonly drop: (connection: number) => void,
   ) {}
 
-  enqueue(handlerId: number, received: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
-    const { message, prepared } = ownStatementNames(received, `c${handlerId}_`);
-    if (prepared) this.prepared.set(handlerId, (this.prepared.get(handlerId) ?? new Set()).add(prepared));
-    const earlier = this.deferred.get(handlerId) ?? [];
+  enqueue(connection: number, received: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+    const { message, prepared } = ownStatementNames(received, `c${connection}_`);
+    if (prepared) this.prepared.set(connection, (this.prepared.get(connection) ?? new Set()).add(prepared));
+    const earlier = this.deferred.get(connection) ?? [];
     if (DEFERRED.has(message[0])) {
-      this.deferred.set(handlerId, [...earlier, message]);
+      this.deferred.set(connection, [...earlier, message]);
       return Promise.resolve(0);
     }
-    this.deferred.delete(handlerId);
+    this.deferred.delete(connection);
     const whole = earlier.length === 0 ? message : Buffer.concat([...earlier, message]);
     return new Promise((resolve, reject) => {
-      this.waiting.push({ handlerId, message: whole, last: message[0], onData, resolve, reject });
+      this.waiting.push({ connection, message: whole, last: message[0], onData, resolve, reject });
       void this.pump();
     });
   }
@@ -71,7 +71,7 @@ class SequencedQueue {
     clearTimeout(this.holdTimer);
     try {
       for (;;) {
-        const index = this.holder === null ? 0 : this.waiting.findIndex((w) => w.handlerId === this.holder);
+        const index = this.holder === null ? 0 : this.waiting.findIndex((w) => w.connection === this.holder);
         if (index < 0 || this.waiting.length === 0) return;
         const [next] = this.waiting.splice(index, 1);
         let size = 0;
@@ -86,12 +86,12 @@ class SequencedQueue {
           );
         } catch (error) {
           next.reject(error as Error);
-          this.dropHandler(next.handlerId);
+          this.dropConnection(next.connection);
           await this.release();
           continue;
         }
         const midSequence = EXTENDED.has(next.last);
-        this.holder = midSequence || this.db.isInTransaction() ? next.handlerId : null;
+        this.holder = midSequence || this.db.isInTransaction() ? next.connection : null;
         next.resolve(size);
       }
     } finally {
@@ -106,9 +106,9 @@ class SequencedQueue {
     if (!this.closed && this.db.isInTransaction()) await this.db.exec('ROLLBACK');
   }
 
-  private dropHandler(handlerId: number): void {
-    this.clearQueueForHandler(handlerId);
-    this.drop(handlerId);
+  private dropConnection(connection: number): void {
+    this.dropWaiting(connection);
+    this.drop(connection);
   }
 
   private async evictHolder(): Promise<void> {
@@ -116,7 +116,7 @@ class SequencedQueue {
     if (holder === null || this.running || this.closed) return;
     this.running = true;
     try {
-      this.dropHandler(holder);
+      this.dropConnection(holder);
       await this.release();
     } finally {
       this.running = false;
@@ -124,26 +124,27 @@ class SequencedQueue {
     await this.pump();
   }
 
-  clearQueueForHandler(handlerId: number): void {
-    this.deferred.delete(handlerId);
+  private dropWaiting(connection: number): void {
+    this.deferred.delete(connection);
     this.waiting = this.waiting.filter((w) => {
-      if (w.handlerId === handlerId) w.reject(new Error('Connection closed'));
-      return w.handlerId !== handlerId;
+      if (w.connection === connection) w.reject(new Error('Connection closed'));
+      return w.connection !== connection;
     });
   }
 
-  /** Called once a connection has closed: ends what it held and forgets the statements it prepared. */
-  async clearTransactionIfNeeded(handlerId: number): Promise<void> {
-    const prepared = this.prepared.get(handlerId);
-    this.prepared.delete(handlerId);
+  /** Called once a connection has closed: drops what it still sent, ends what it held and forgets the statements it prepared. */
+  async forget(connection: number): Promise<void> {
+    this.dropWaiting(connection);
+    const prepared = this.prepared.get(connection);
+    this.prepared.delete(connection);
     if (this.closed) return;
-    if (this.holder === handlerId) {
+    if (this.holder === connection) {
       clearTimeout(this.holdTimer);
       await this.release();
     }
     if (prepared) {
       const closing = closeStatements(prepared);
-      this.waiting.push({ handlerId, message: closing, last: code('S'), onData: () => undefined, resolve: () => undefined, reject: () => undefined });
+      this.waiting.push({ connection, message: closing, last: code('S'), onData: () => undefined, resolve: () => undefined, reject: () => undefined });
     }
     await this.pump();
   }
@@ -169,21 +170,23 @@ export async function servePglite(
   options: { holdLimitMs?: number } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const dir = ownedTempFolder('zavik-db-');
-  const byHandler = new Map<number, net.Socket>();
-  const queue = new SequencedQueue(db, options.holdLimitMs ?? HOLD_LIMIT_MS, (handlerId) => byHandler.get(handlerId)?.destroy());
-  const sockets = new Set<net.Socket>();
+  const connections = new Map<number, net.Socket>();
+  const queue = new SequencedQueue(db, options.holdLimitMs ?? HOLD_LIMIT_MS, (id) => connections.get(id)?.destroy());
+  let lastId = 0;
   const server = net.createServer((socket) => {
-    const handler = new PGLiteSocketHandler({
-      queryQueue: queue as unknown as PGLiteSocketHandlerOptions['queryQueue'],
-      closeOnDetach: true,
-    });
-    sockets.add(socket);
-    byHandler.set(handler.handlerId, socket);
+    const id = (lastId += 1);
+    connections.set(id, socket);
+    socket.setNoDelay(true);
+    socket.on('error', () => socket.destroy());
     socket.on('close', () => {
-      sockets.delete(socket);
-      byHandler.delete(handler.handlerId);
+      connections.delete(id);
+      void queue.forget(id);
     });
-    handler.attach(socket).catch(() => socket.destroy());
+    // The answer is copied: the database reuses its output buffer for the next one.
+    const answer = (data: Uint8Array) => {
+      if (data.length > 0 && socket.writable) socket.write(Buffer.from(data));
+    };
+    readWireMessages(socket, (message) => void queue.enqueue(id, message, answer).catch(() => socket.destroy()));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -198,7 +201,7 @@ export async function servePglite(
           rmSync(dir, { recursive: true, force: true });
           resolve();
         });
-        sockets.forEach((socket) => socket.destroy());
+        connections.forEach((socket) => socket.destroy());
       }),
   };
 }
