@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { performance } from 'node:perf_hooks';
 import { after, before, test } from 'node:test';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
@@ -83,4 +84,18 @@ test('connections that prepare statements of the same name each run their own, a
   }
   for (let tries = 0; tries < 50 && (await preparedCount()) > before; tries += 1) await new Promise((r) => setTimeout(r, 20));
   assert.equal(await preparedCount(), before);
+});
+
+test('a transaction left idle lets the database thread sleep again soon', async () => {
+  const idle = await connect();
+  try {
+    await idle.query('begin');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const start = performance.eventLoopUtilization();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.ok(performance.eventLoopUtilization(start).utilization < 0.2);
+  } finally {
+    await idle.query('rollback').catch(() => undefined);
+    await idle.end().catch(() => undefined);
+  }
 });

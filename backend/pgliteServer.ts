@@ -40,6 +40,8 @@ class SequencedQueue {
   private deferred = new Map<number, Uint8Array[]>();
   private prepared = new Map<number, Set<string>>();
   private running = false;
+  private awake = false;
+  private awakeUntil = 0;
   /** Set once the server stops: connections closing afterwards must not touch the database. */
   private closed = false;
 
@@ -96,9 +98,29 @@ class SequencedQueue {
       }
     } finally {
       this.running = false;
-      if (this.holder !== null) this.holdTimer = setTimeout(() => void this.evictHolder(), this.holdLimitMs);
+      if (this.holder !== null) {
+        this.holdTimer = setTimeout(() => void this.evictHolder(), this.holdLimitMs);
+        this.stayAwake();
+      }
     }
   }
+
+  /**
+   * Keeps this thread's loop turning until the holder's next message is in, for `STAY_AWAKE_MS` at
+   * most: a turning loop looks at the socket without sleeping on it.
+   */
+  private stayAwake(): void {
+    this.awakeUntil = performance.now() + STAY_AWAKE_MS;
+    if (this.awake) return;
+    this.awake = true;
+    setImmediate(this.turn);
+  }
+
+  private readonly turn = (): void => {
+    const waitOver = this.closed || this.running || this.holder === null || performance.now() > this.awakeUntil;
+    if (waitOver) this.awake = false;
+    else setImmediate(this.turn);
+  };
 
   /** Ends whatever transaction the holder left open and lets the next connection in. */
   private async release(): Promise<void> {
@@ -154,6 +176,13 @@ class SequencedQueue {
     clearTimeout(this.holdTimer);
   }
 }
+
+// A holder's next message is mostly a tenth of a millisecond away: PostgREST runs four statements
+// a request, each sent once the one before is answered. A thread that slept through each of those
+// gaps woke cold every time, which cost more than the statements did; so it stays awake through
+// them, for this long at most, and only while the holder keeps every other connection out anyway.
+// A gap longer than this is a client busy with something else.
+const STAY_AWAKE_MS = 1;
 
 // The port number only names the socket file, as Postgres clients expect it.
 const SOCKET_PORT = 5432;
