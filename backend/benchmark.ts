@@ -19,7 +19,7 @@ import { startScratchPostgres } from './scratchPostgres';
 import { startStandIn } from './standIn';
 import { ownedTempFolder } from './tempFolders';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
 const GROWTH_ROUNDS = Math.max(5, Math.round(ROUNDS / 4));
 const WARM_UP = 5;
 const FLEET_SIZES = [1, 100, 1000];
