@@ -11,6 +11,8 @@ import http from 'node:http';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import WebSocket from 'ws';
+import { accessClaims } from './auth/sessions';
+import { findUserById } from './auth/users';
 import { signJwt } from './jwt';
 import { listenOnLoopback } from './loopback';
 import { applyMigrations } from './migrate';
@@ -147,7 +149,8 @@ function agentFetch(socketPath?: string, stripPrefix = ''): typeof fetch {
 
 /**
  * Real PostgREST straight on a throw-away PostgreSQL 15 server with the stand-in's schema and
- * PostgREST settings; the same user data as a stand-in target, read with a token signed here.
+ * PostgREST settings; the same user data as a stand-in target, read with a token signed here with
+ * the claims the stand-in's tokens carry.
  */
 async function startReference(): Promise<Target> {
   const server = await startScratchPostgres();
@@ -160,7 +163,10 @@ async function startReference(): Promise<Target> {
     [`bench-${randomUUID()}@example.test`],
   );
   const userId = rows[0].id;
-  const token = signJwt({ sub: userId, role: 'authenticated', aud: 'authenticated', exp: Math.floor(Date.now() / 1000) + 3600 }, jwtSecret);
+  // A token that says all a stand-in's says: the database reads its claims on every request.
+  const user = await findUserById(sql, userId);
+  if (!user) throw new Error('the reference user is missing');
+  const token = signJwt(accessClaims('http://reference/auth/v1', user, randomUUID(), Math.floor(Date.now() / 1000)), jwtSecret);
   const client = queryClient('http://reference', 'reference-key', token, agentFetch(postgrest.socketPath, '/rest/v1'));
   const vehicleId = await userData(client, userId);
   return {

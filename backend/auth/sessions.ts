@@ -24,6 +24,26 @@ export const newOpaqueToken = (): string => randomBytes(24).toString('base64url'
 const successorOf = (ctx: TokenContext, spent: string): string =>
   createHmac('sha256', ctx.jwtSecret).update(`refresh:${spent}`).digest().subarray(0, 24).toString('base64url');
 
+/** What an access token of the user's session says, issued at `now` (seconds), as the hosted service's say it. */
+export function accessClaims(issuer: string, user: UserRow, sessionId: string, now: number): Claims {
+  return {
+    iss: issuer,
+    aud: 'authenticated',
+    sub: user.id,
+    role: 'authenticated',
+    email: user.email,
+    phone: '',
+    app_metadata: user.raw_app_meta_data,
+    user_metadata: user.raw_user_meta_data,
+    aal: 'aal1',
+    amr: [{ method: 'password', timestamp: now }],
+    session_id: sessionId,
+    is_anonymous: false,
+    iat: now,
+    exp: now + ACCESS_TOKEN_SECONDS,
+  };
+}
+
 /**
  * A new access token and a refresh token for the user: in a new session, or in the given one
  * with the successor of the refresh token it was continued with.
@@ -44,25 +64,7 @@ export async function issueSession(
   ]);
   const now = Math.floor(Date.now() / 1000);
   const expiresAt = now + ACCESS_TOKEN_SECONDS;
-  const accessToken = signJwt(
-    {
-      iss: ctx.issuer,
-      aud: 'authenticated',
-      sub: user.id,
-      role: 'authenticated',
-      email: user.email,
-      phone: '',
-      app_metadata: user.raw_app_meta_data,
-      user_metadata: user.raw_user_meta_data,
-      aal: 'aal1',
-      amr: [{ method: 'password', timestamp: now }],
-      session_id: session,
-      is_anonymous: false,
-      iat: now,
-      exp: expiresAt,
-    },
-    ctx.jwtSecret,
-  );
+  const accessToken = signJwt(accessClaims(ctx.issuer, user, session, now), ctx.jwtSecret);
   return {
     access_token: accessToken,
     token_type: 'bearer',
