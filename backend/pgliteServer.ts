@@ -20,8 +20,6 @@ type Waiting = {
   /** The type of the last message in it. */
   last: number;
   onData: (data: Uint8Array) => void;
-  resolve: (size: number) => void;
-  reject: (error: Error) => void;
 };
 
 /**
@@ -51,20 +49,19 @@ class SequencedQueue {
     private readonly drop: (connection: number) => void,
   ) {}
 
-  enqueue(connection: number, received: Uint8Array, onData: (data: Uint8Array) => void): Promise<number> {
+  /** Takes one message of the connection; its answers go to `onData`, and a failure drops the connection. */
+  enqueue(connection: number, received: Uint8Array, onData: (data: Uint8Array) => void): void {
     const { message, prepared } = ownStatementNames(received, `c${connection}_`);
     if (prepared) this.prepared.set(connection, (this.prepared.get(connection) ?? new Set()).add(prepared));
     const earlier = this.deferred.get(connection) ?? [];
     if (DEFERRED.has(message[0])) {
       this.deferred.set(connection, [...earlier, message]);
-      return Promise.resolve(0);
+      return;
     }
     this.deferred.delete(connection);
     const whole = earlier.length === 0 ? message : Buffer.concat([...earlier, message]);
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ connection, message: whole, last: message[0], onData, resolve, reject });
-      void this.pump();
-    });
+    this.waiting.push({ connection, message: whole, last: message[0], onData });
+    void this.pump();
   }
 
   private async pump(): Promise<void> {
@@ -76,25 +73,15 @@ class SequencedQueue {
         const index = this.holder === null ? 0 : this.waiting.findIndex((w) => w.connection === this.holder);
         if (index < 0 || this.waiting.length === 0) return;
         const [next] = this.waiting.splice(index, 1);
-        let size = 0;
         try {
-          await this.db.runExclusive(() =>
-            this.db.execProtocolRawStream(next.message, {
-              onRawData: (data) => {
-                size += data.length;
-                next.onData(data);
-              },
-            }),
-          );
-        } catch (error) {
-          next.reject(error as Error);
+          await this.db.runExclusive(() => this.db.execProtocolRawStream(next.message, { onRawData: next.onData }));
+        } catch {
           this.dropConnection(next.connection);
           await this.release();
           continue;
         }
         const midSequence = EXTENDED.has(next.last);
         this.holder = midSequence || this.db.isInTransaction() ? next.connection : null;
-        next.resolve(size);
       }
     } finally {
       this.running = false;
@@ -148,10 +135,7 @@ class SequencedQueue {
 
   private dropWaiting(connection: number): void {
     this.deferred.delete(connection);
-    this.waiting = this.waiting.filter((w) => {
-      if (w.connection === connection) w.reject(new Error('Connection closed'));
-      return w.connection !== connection;
-    });
+    this.waiting = this.waiting.filter((w) => w.connection !== connection);
   }
 
   /** Called once a connection has closed: drops what it still sent, ends what it held and forgets the statements it prepared. */
@@ -166,7 +150,7 @@ class SequencedQueue {
     }
     if (prepared) {
       const closing = closeStatements(prepared);
-      this.waiting.push({ connection, message: closing, last: code('S'), onData: () => undefined, resolve: () => undefined, reject: () => undefined });
+      this.waiting.push({ connection, message: closing, last: code('S'), onData: () => undefined });
     }
     await this.pump();
   }
@@ -216,7 +200,7 @@ export async function servePglite(
     const answer = (data: Uint8Array) => {
       if (data.length > 0 && socket.writable) socket.write(Buffer.from(data));
     };
-    readWireMessages(socket, (message) => void queue.enqueue(id, message, answer).catch(() => socket.destroy()));
+    readWireMessages(socket, (message) => queue.enqueue(id, message, answer));
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
