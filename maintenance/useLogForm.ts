@@ -28,12 +28,13 @@ type Options<V extends FormVehicle> = {
 /** What a save press hands over: the first refusal, or the write to run. */
 export type SavePlan = Refusal | (LogWrite & { noRowsKey: string; onSaved?: () => void });
 
+/** What `useLogForm` hands a form. */
+export type LogForm<V extends FormVehicle> = ReturnType<typeof useLogForm<V>>;
+
 /**
  * What the fuel, service and odometer forms share: the vehicle list through its snapshot, the chosen
  * vehicle, the load and save errors, one save at a time, and going back once written or queued.
  */
-export type LogForm<V extends FormVehicle> = ReturnType<typeof useLogForm<V>>;
-
 export function useLogForm<V extends FormVehicle>(options: Options<V>) {
   const t = useT();
   const router = useRouter();
